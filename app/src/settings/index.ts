@@ -1,0 +1,2 @@
+export { clientSettings, readClientSettings, type ClientSettings } from "./clientSettings";
+export { missingSettings, requiredSettings } from "./requiredSettings";

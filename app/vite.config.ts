@@ -1,0 +1,31 @@
+import { defineConfig, loadEnv } from "vite";
+import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+import { missingSettings } from "./src/settings/requiredSettings";
+
+const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string })
+  .version;
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, import.meta.dirname, "VITE_"), ...pickViteVars(process.env) };
+  const missing = missingSettings(env);
+  if (missing.length > 0) {
+    throw new Error(
+      `Cannot build the client in mode "${mode}": these settings are missing: ${missing.join(", ")}. ` +
+        `Set them in the environment (see the README), or build with --mode sim to use the simulator's values.`,
+    );
+  }
+  return {
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  };
+});
+
+function pickViteVars(source: NodeJS.ProcessEnv): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const [name, value] of Object.entries(source)) {
+    if (name.startsWith("VITE_") && value !== undefined) picked[name] = value;
+  }
+  return picked;
+}
