@@ -1,0 +1,52 @@
+import { type CSSProperties, type ReactNode } from "react";
+import { autoUpdate, flip, offset, shift, size, useFloating, type Placement } from "@floating-ui/react-dom";
+
+export interface AnchoredPanelProps {
+  /** The element the panel follows as it moves, scrolls or resizes. */
+  anchor: Element | null;
+  placement?: Placement;
+  /** Gap between anchor and panel in CSS pixels. */
+  gap?: number;
+  /** Make the panel exactly as wide as its anchor. */
+  matchAnchorWidth?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** A panel for overlay entries that stays attached to an anchor element. */
+export function AnchoredPanel({
+  anchor,
+  placement = "bottom-start",
+  gap = 4,
+  matchAnchorWidth = false,
+  className,
+  style,
+  children,
+}: AnchoredPanelProps) {
+  const { refs, floatingStyles } = useFloating({
+    placement,
+    strategy: "fixed",
+    elements: { reference: anchor },
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      offset(gap),
+      flip(),
+      shift({ padding: 8 }),
+      size({
+        apply({ rects, elements }) {
+          if (matchAnchorWidth) elements.floating.style.width = `${rects.reference.width}px`;
+        },
+      }),
+    ],
+  });
+  return (
+    <div
+      ref={refs.setFloating}
+      className={className}
+      style={{ ...floatingStyles, pointerEvents: "auto", ...style }}
+    >
+      {children}
+    </div>
+  );
+}
