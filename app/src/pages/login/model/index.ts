@@ -1,0 +1,3 @@
+export { LoginModel, type LoginModelJson } from "./LoginModel";
+export { Data, type DataJson } from "./Data";
+export { TenantList, type TenantListJson } from "./TenantList";

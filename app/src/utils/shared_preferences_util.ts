@@ -1,0 +1,96 @@
+import { QZStorageUtil, StorageType, type StorableMap } from "@hq/base_utils_package";
+import { Data } from "../pages/login/model";
+
+const TOKEN_KEY = "token";
+const REFRESH_TOKEN_KEY = "refreshToken";
+const USER_INFO_KEY = "user_info";
+const USER_TENANT_KEY = "user_tenant";
+
+/**
+ * In-memory copy of one token. The version lets a box read that finishes after a save or a sign-out
+ * leave the newer copy alone instead of bringing back the token it read before.
+ */
+class TokenCopy {
+  value: string | null;
+  version = 0;
+
+  constructor(private readonly initial: string | null) {
+    this.value = initial;
+  }
+
+  set(value: string | null): void {
+    this.value = value;
+    this.version++;
+  }
+
+  forget(): void {
+    this.set(this.initial);
+  }
+}
+
+const accessToken = new TokenCopy(null);
+const refreshToken = new TokenCopy("");
+
+async function saveToken(copy: TokenCopy, key: string, token: string | null | undefined): Promise<boolean> {
+  copy.set(token ?? null);
+  return QZStorageUtil.instance.save(key, token);
+}
+
+async function readToken(copy: TokenCopy, key: string): Promise<string | null> {
+  if (copy.value) return copy.value;
+  const version = copy.version;
+  const stored = await QZStorageUtil.instance.get(StorageType.string, key);
+  if (copy.version === version) copy.value = stored;
+  return stored;
+}
+
+/**
+ * The signed-in session: tokens, the user record and the chosen tenant, all kept in the app's box.
+ * Tokens are read on every request, so they are also held in memory after the first read.
+ */
+export class SharedPreferencesUtils {
+  private constructor() {}
+
+  static saveToken(token: string | null | undefined): Promise<boolean> {
+    return saveToken(accessToken, TOKEN_KEY, token);
+  }
+
+  static getToken(): Promise<string | null> {
+    return readToken(accessToken, TOKEN_KEY);
+  }
+
+  static saveRefreshToken(token: string | null | undefined): Promise<boolean> {
+    return saveToken(refreshToken, REFRESH_TOKEN_KEY, token);
+  }
+
+  static getRefreshToken(): Promise<string | null> {
+    return readToken(refreshToken, REFRESH_TOKEN_KEY);
+  }
+
+  /** Stores the user record's JSON map (`Data.toJson()`). */
+  static saveUserInfo(userInfo: StorableMap | null | undefined): Promise<boolean> {
+    return QZStorageUtil.instance.save(USER_INFO_KEY, userInfo);
+  }
+
+  /** The stored user record; one with every field null and no tenants when nothing is stored. */
+  static async getUserInfoToModel(): Promise<Data> {
+    const stored = (await QZStorageUtil.instance.get(StorageType.map, USER_INFO_KEY)) ?? {};
+    return Data.fromJson({ ...stored });
+  }
+
+  /** Stores the chosen tenant's JSON map (`TenantList.toJson()`). */
+  static saveUserTenant(tenant: StorableMap | null | undefined): Promise<boolean> {
+    return QZStorageUtil.instance.save(USER_TENANT_KEY, tenant);
+  }
+
+  static getUserTenant(): Promise<StorableMap | null> {
+    return QZStorageUtil.instance.get(StorageType.map, USER_TENANT_KEY);
+  }
+
+  /** Signs the session out of this device: both token copies and every stored entry. */
+  static async clearAll(): Promise<void> {
+    accessToken.forget();
+    refreshToken.forget();
+    await QZStorageUtil.instance.clearAll();
+  }
+}
