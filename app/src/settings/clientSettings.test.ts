@@ -19,7 +19,10 @@ describe("client settings", () => {
   });
 
   it("normalises origins and splits the trusted list", () => {
-    const settings = readClientSettings({ ...complete, VITE_TRUSTED_ORIGINS: " https://a.test/ , ,https://b.test" });
+    const settings = readClientSettings({
+      ...complete,
+      VITE_TRUSTED_ORIGINS: " https://a.test/ , ,https://b.test",
+    });
     expect(settings.baseUrl).toBe("https://api.example.test");
     expect(settings.trustedOrigins).toEqual(["https://a.test", "https://b.test"]);
   });

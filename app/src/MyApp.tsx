@@ -1,0 +1,78 @@
+import { QzRouter, QzRouterObserver } from "@hq/qz_router";
+import { Navigator, type NavigatorObserver } from "@hq/toolkit";
+import { useCallback, useEffect, useState } from "react";
+import { HomePage } from "./pages/home/HomePage";
+import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
+import { installPresentation } from "./presentation";
+import { RouterIntercept } from "./router/RouterIntercept";
+import { routes } from "./router/routers";
+import { handleAppExit } from "./utils/exit_util";
+import { GuestMode } from "./utils/guest_mode_util";
+import { ErrorBoundary } from "./widgets/ErrorBoundary";
+
+let shellWired = false;
+
+/** Registers the pages and the push interceptor; runs once per process. */
+function wireShell(): void {
+  if (shellWired) return;
+  shellWired = true;
+  QzRouter.instance.addPages(routes);
+  QzRouter.instance.addRouterIntercept(new RouterIntercept());
+}
+
+const observers: readonly NavigatorObserver[] = [new QzRouterObserver()];
+
+/** The root view: the app frame whose first page is the consent gate. */
+export function MyApp() {
+  useState(() => {
+    wireShell();
+    installPresentation();
+    return null;
+  });
+  return (
+    <ErrorBoundary title="应用出错了">
+      <Navigator home={<ConsentGate />} observers={observers} />
+    </ErrorBoundary>
+  );
+}
+
+/** True when the consent view must be shown. A state that cannot be read counts as not yet given. */
+export async function initGuestStatus(): Promise<boolean> {
+  try {
+    return (await new GuestMode().getGuestState()) === "1";
+  } catch (error) {
+    console.error("读取隐私协议状态失败", error);
+    return true;
+  }
+}
+
+type GateContent = "pending" | "consent" | "home";
+
+/**
+ * Decides what the first page shows: white while the consent state is read, then the consent
+ * view or the home page. Each rebuild reads the state afresh; the content decided before stays
+ * until the new answer arrives.
+ */
+function ConsentGate() {
+  const [content, setContent] = useState<GateContent>("pending");
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    void initGuestStatus().then((showConsent) => {
+      if (current) setContent(showConsent ? "consent" : "home");
+    });
+    return () => {
+      current = false;
+    };
+  }, [generation]);
+
+  const handlePrivacyAgree = useCallback((agreed: boolean) => {
+    if (agreed) setGeneration((value) => value + 1);
+    else void handleAppExit();
+  }, []);
+
+  if (content === "pending") return <div style={{ height: "100%", background: "#ffffff" }}>{""}</div>;
+  if (content === "consent") return <QZPrivacyDialog onAgree={handlePrivacyAgree} />;
+  return <HomePage />;
+}

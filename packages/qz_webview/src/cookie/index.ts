@@ -1,0 +1,1 @@
+export { CookieManager, cookieChannelName } from "./CookieManager";
