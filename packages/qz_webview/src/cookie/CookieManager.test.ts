@@ -1,4 +1,4 @@
-import { TestChannelHost } from "@hq/toolkit";
+import type { TestChannelHost } from "@hq/toolkit";
 import { describe, expect, it, vi } from "vitest";
 
 describe("CookieManager", () => {
