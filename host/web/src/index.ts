@@ -1,1 +1,2 @@
-export {};
+export { installWebHost } from "./installWebHost";
+export { COOKIE_CHANNEL } from "./cookieChannel";

@@ -1,1 +1,14 @@
-export {};
+export type { BinaryMessenger, MessageHandler } from "./BinaryMessenger";
+export { checkCodecValue, copyCodecValue } from "./checkCodecValue";
+export type { CodecValue } from "./checkCodecValue";
+export { defaultMessenger, setDefaultMessenger } from "./defaultMessenger";
+export { InProcessMessenger } from "./InProcessMessenger";
+export type { HostMethodHandler, InProcessHost } from "./InProcessMessenger";
+export { MethodCall } from "./MethodCall";
+export { MethodChannel } from "./MethodChannel";
+export type { MethodCallHandler } from "./MethodChannel";
+export { MissingPluginException } from "./MissingPluginException";
+export { PlatformException } from "./PlatformException";
+export type { PlatformExceptionInit } from "./PlatformException";
+export { TestChannelHost } from "./TestChannelHost";
+export type { RecordedMethodCall, TestMethodAnswer } from "./TestChannelHost";

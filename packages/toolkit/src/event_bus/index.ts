@@ -1,1 +1,2 @@
-export {};
+export { EventBus, type EventBusListener } from "./EventBus";
+export { useEventBus } from "./useEventBus";

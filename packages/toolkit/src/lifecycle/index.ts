@@ -1,1 +1,3 @@
-export {};
+export type { AppLifecycleObserver, AppLifecycleState } from "./AppLifecycleState";
+export { AppLifecycleBinding } from "./AppLifecycleBinding";
+export { bindLifecycleSources } from "./bindLifecycleSources";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Route, type RouteSettings } from "./Route";
 import { type RouteTransition, fadeUpwardsTransition, slideFromRightTransition } from "./RouteTransition";
-import { currentPlatformForTransitions } from "./platformTransition";
+import { currentPlatform } from "../platform";
 
 export interface PageRouteOptions {
   builder: () => ReactNode;
@@ -24,8 +24,7 @@ export class PageRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.fullscreenDialog = options.fullscreenDialog ?? false;
     this.transition =
-      options.transition ??
-      (currentPlatformForTransitions() === "ios" ? slideFromRightTransition : fadeUpwardsTransition);
+      options.transition ?? (currentPlatform() === "ios" ? slideFromRightTransition : fadeUpwardsTransition);
   }
 
   protected buildContent(): ReactNode {

@@ -23,7 +23,8 @@ export abstract class Route<T = unknown> {
   /** The navigator the route is on, while it is on one. */
   navigator: NavigatorState | null = null;
 
-  private resolvePopped!: (value: T | undefined) => void;
+  // Untyped so that a Route<T> can stand wherever a Route<unknown> is expected.
+  private resolvePopped!: (value: unknown) => void;
   private completed = false;
   private readonly popScopes = new Set<PopScopeEntry>();
   private content: ReactNode | undefined;
@@ -32,7 +33,7 @@ export abstract class Route<T = unknown> {
   protected constructor(settings: RouteSettings | undefined) {
     this.settings = { ...settings };
     this.popped = new Promise<T | undefined>((resolve) => {
-      this.resolvePopped = resolve;
+      this.resolvePopped = resolve as (value: unknown) => void;
     });
   }
 

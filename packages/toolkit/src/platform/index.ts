@@ -1,1 +1,2 @@
-export {};
+export { detectPlatform, type TargetPlatform } from "./detectPlatform";
+export { currentPlatform, isNativeShell, setPlatformOverride } from "./currentPlatform";

@@ -1,1 +1,41 @@
-export {};
+export {
+  preferences,
+  setPreferencesImplementation,
+  CapacitorPreferences,
+  type Preferences,
+} from "./preferences";
+export { MemoryPreferences } from "./MemoryPreferences";
+export {
+  connectivity,
+  setConnectivityImplementation,
+  CapacitorConnectivity,
+  type Connectivity,
+  type ConnectivityListener,
+  type ConnectivityStatus,
+} from "./connectivity";
+export { FakeConnectivity } from "./FakeConnectivity";
+export {
+  getPackageInfo,
+  setPackageInfoImplementation,
+  BrowserPackageInfo,
+  NativePackageInfo,
+  type PackageInfo,
+  type PackageInfoService,
+} from "./packageInfo";
+export {
+  launchUrl,
+  canLaunchUrl,
+  setLauncherImplementation,
+  BrowserLauncher,
+  NativeLauncher,
+  type LaunchOptions,
+  type UrlLauncher,
+} from "./launcher";
+export {
+  setClipboardText,
+  getClipboardText,
+  setClipboardImplementation,
+  CapacitorClipboard,
+  type ClipboardService,
+} from "./clipboard";
+export { exitApp, setAppExitImplementation, BrowserAppExit, NativeAppExit, type AppExit } from "./exitApp";

@@ -1,1 +1,3 @@
-export {};
+export { Timer } from "./Timer";
+export { OneShotTimer } from "./OneShotTimer";
+export { PeriodicTimer } from "./PeriodicTimer";

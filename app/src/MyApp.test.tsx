@@ -1,0 +1,132 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const cookieChannel = "qz_native_webview_cookiemanager_channel";
+
+/**
+ * One app process: fresh module state (router, consent cache, box) over the given preferences,
+ * mounted the way start-up mounts it.
+ */
+async function startApp(
+  prefs: Record<string, string> = {},
+  options: { failWrites?: boolean; failReads?: boolean } = {},
+) {
+  vi.resetModules();
+  const toolkit = await import("@hq/toolkit");
+  const storage = await import("@hq/base_utils_package");
+  const preferences = new toolkit.MemoryPreferences(prefs);
+  preferences.failWrites = options.failWrites ?? false;
+  if (options.failReads) vi.spyOn(preferences, "getString").mockRejectedValue(new Error("store locked"));
+  toolkit.setPreferencesImplementation(preferences);
+  const host = toolkit.TestChannelHost.install();
+  await storage.QZStorageUtil.initDefaultStorage();
+  const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
+  const { showApp } = await import("./appShell");
+  const { MyApp } = await import("./MyApp");
+  const rootTexts: string[] = [];
+  const root = document.createElement("div");
+  root.id = "root";
+  document.body.append(root);
+  new MutationObserver(() => rootTexts.push(root.textContent ?? "")).observe(root, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  act(() => showApp(<MyApp />));
+  return { toolkit, storage, preferences, host, SharedPreferencesUtils, rootTexts, root };
+}
+
+afterEach(async () => {
+  const { tearDownApp } = await import("./appShell");
+  act(() => tearDownApp());
+  document.body.innerHTML = "";
+  vi.restoreAllMocks();
+});
+
+describe("consent gate", () => {
+  it("shows a white screen, then the consent view on a fresh install; agreeing leads home", async () => {
+    const app = await startApp();
+    expect(app.root.textContent).toBe("");
+    expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
+    await act(async () => screen.getByRole("button", { name: "同意" }).click());
+    expect(await screen.findByText("首页")).toBeTruthy();
+    expect(app.preferences.snapshot()).toEqual({ guest_state: "0" });
+  });
+
+  it("goes straight from white to the home page once consent is stored", async () => {
+    const app = await startApp({ guest_state: "0" });
+    expect(await screen.findByText("首页")).toBeTruthy();
+    expect(app.rootTexts.some((text) => text.includes("隐私协议"))).toBe(false);
+  });
+
+  it.each([
+    ["an empty stored text", { guest_state: "" }, "首页"],
+    ["an unknown stored text", { guest_state: "x" }, "首页"],
+    ["the stored text 1", { guest_state: "1" }, "隐私协议"],
+  ])("decides on %s", async (_case, prefs, expected) => {
+    await startApp(prefs);
+    expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it("shows the consent view when the consent state cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await startApp({ guest_state: "0" }, { failReads: true });
+    expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
+  });
+
+  it("shows home after agreeing even when the store refuses the write, and asks again next start", async () => {
+    const first = await startApp({}, { failWrites: true });
+    const agree = await screen.findByRole("button", { name: "同意" });
+    await act(async () => agree.click());
+    expect(await screen.findByText("首页")).toBeTruthy();
+    const stored = first.preferences.snapshot();
+    expect(stored).toEqual({});
+    act(() => first.root.remove());
+    await startApp(stored);
+    expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
+  });
+});
+
+describe("refusing consent", () => {
+  it("deletes cookies, then clears the session, then exits, and keeps the consent state", async () => {
+    const app = await startApp();
+    await app.SharedPreferencesUtils.saveToken("access-1");
+    const order: string[] = [];
+    app.host.answer(cookieChannel, "deleteAllCookies", async () => {
+      const token = await app.storage.QZStorageUtil.instance.get(app.storage.StorageType.string, "token");
+      order.push(`cookies (session still there: ${token !== null})`);
+      return null;
+    });
+    const clearAll = app.SharedPreferencesUtils.clearAll.bind(app.SharedPreferencesUtils);
+    vi.spyOn(app.SharedPreferencesUtils, "clearAll").mockImplementation(async () => {
+      order.push("session");
+      await clearAll();
+    });
+    app.toolkit.setAppExitImplementation({
+      exitApp: async () => {
+        order.push("exit");
+        return false;
+      },
+    });
+    const refuse = await screen.findByRole("button", { name: "拒绝并退出" });
+    await act(async () => refuse.click());
+    expect(await screen.findByText("应用已退出")).toBeTruthy();
+    expect(order).toEqual(["cookies (session still there: true)", "session", "exit"]);
+    expect(await app.SharedPreferencesUtils.getToken()).toBeNull();
+    expect(app.preferences.snapshot()).toEqual({});
+  });
+});
+
+describe("start-up wiring", () => {
+  it("registers the route table and logs every push through the interceptor", async () => {
+    const app = await startApp({ guest_state: "0" });
+    await screen.findByText("首页");
+    const log: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void log.push(String(line)));
+    const { QzRouter } = await import("@hq/qz_router");
+    await act(async () => screen.getByRole("button", { name: "设置" }).click());
+    await waitFor(() => expect(QzRouter.instance.routerManager.routeNames).toEqual(["/", "/setting"]));
+    expect(log.slice(0, 3)).toEqual(["路由跳转", "/setting", "null"]);
+    expect(app.toolkit.topNavigator()?.routes).toHaveLength(2);
+  });
+});
