@@ -1,0 +1,14 @@
+import type Database from "better-sqlite3";
+import type { RequestLog } from "./http/RequestLog";
+import type { SimulatorConfig } from "./SimulatorOptions";
+
+/** What route modules and test controls get to work with. */
+export interface SimContext {
+  readonly db: Database.Database;
+  readonly config: SimulatorConfig;
+  readonly requestLog: RequestLog;
+  /** Console sink for lines meant for the developer (requests, SMS codes). */
+  readonly log: (line: string) => void;
+  /** Back to the seed: every table emptied and seeded again, the request log cleared. */
+  reset(): Promise<void>;
+}

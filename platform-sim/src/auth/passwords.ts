@@ -1,0 +1,67 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+
+// Stored form: "scrypt$N$r$p$salt$hash" with salt and hash in base64url, so that the cost can be
+// raised later without invalidating hashes already stored.
+const scheme = "scrypt";
+const cost = { N: 16384, r: 8, p: 1 } as const;
+const saltBytes = 16;
+const keyBytes = 32;
+
+// Upper bounds for parameters read back from storage, so that a damaged or hostile row cannot make a
+// single verification take unbounded memory or time.
+const maxCost = 1 << 20;
+const maxBlockSize = 32;
+const maxParallelism = 16;
+const maxStoredBytes = 64;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(saltBytes);
+  const key = await derive(password, salt, keyBytes, cost);
+  return [scheme, cost.N, cost.r, cost.p, salt.toString("base64url"), key.toString("base64url")].join("$");
+}
+
+/** True when `candidate` is the password that produced `stored`; false for any malformed `stored`. */
+export async function verifyPassword(stored: string, candidate: string): Promise<boolean> {
+  const parsed = parseStored(stored);
+  if (parsed === undefined) return false;
+  const key = await derive(candidate, parsed.salt, parsed.hash.length, parsed.params);
+  return timingSafeEqual(key, parsed.hash);
+}
+
+interface StoredHash {
+  params: { N: number; r: number; p: number };
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function parseStored(stored: string): StoredHash | undefined {
+  const parts = stored.split("$");
+  if (parts.length !== 6 || parts[0] !== scheme) return undefined;
+  const [N, r, p] = parts.slice(1, 4).map(readPositiveInteger);
+  if (N === undefined || r === undefined || p === undefined) return undefined;
+  if (N < 2 || N > maxCost || (N & (N - 1)) !== 0 || r > maxBlockSize || p > maxParallelism) return undefined;
+  const salt = readBase64Url(parts[4]);
+  const hash = readBase64Url(parts[5]);
+  if (salt === undefined || hash === undefined) return undefined;
+  return { params: { N, r, p }, salt, hash };
+}
+
+function readPositiveInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[1-9]\d{0,7}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function readBase64Url(text: string | undefined): Buffer | undefined {
+  if (text === undefined || !/^[A-Za-z0-9_-]+$/.test(text)) return undefined;
+  const bytes = Buffer.from(text, "base64url");
+  return bytes.length > 0 && bytes.length <= maxStoredBytes ? bytes : undefined;
+}
+
+function derive(password: string, salt: Buffer, length: number, params: ScryptOptions): Promise<Buffer> {
+  const { N = cost.N, r = cost.r, p = cost.p } = params;
+  // Node refuses parameters needing more than 32 MiB unless maxmem is raised; scrypt needs 128·N·r·p bytes.
+  const options: ScryptOptions = { N, r, p, maxmem: 256 * N * r * p };
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}

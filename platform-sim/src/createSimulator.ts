@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import type Database from "better-sqlite3";
+import type { AddressInfo } from "node:net";
+import { isIP } from "node:net";
+import { registerTestControls } from "./controls/registerTestControls";
+import { openDatabase } from "./db/openDatabase";
+import { resetDatabase } from "./db/resetDatabase";
+import { seedIfEmpty } from "./db/seed";
+import { logRequests } from "./http/logRequests";
+import { RequestLog } from "./http/RequestLog";
+import { serveClient } from "./http/serveClient";
+import type { SimContext } from "./SimContext";
+import { resolveOptions, type SimulatorConfig, type SimulatorOptions } from "./SimulatorOptions";
+
+export interface Simulator {
+  /** The Fastify instance; `app.inject` answers without listening. */
+  readonly app: FastifyInstance;
+  readonly db: Database.Database;
+  readonly config: SimulatorConfig;
+  /**
+   * Starts listening (by default on a free port on localhost) and answers the base URL, for
+   * example "http://localhost:8080". The same port also answers on 127.0.0.1 when the host is
+   * localhost or a wildcard address.
+   */
+  listen(port?: number, host?: string): Promise<string>;
+  /** Every table emptied and seeded again, the request log cleared. */
+  reset(): Promise<void>;
+  /** Stops listening and closes the database; calling it again does nothing more. */
+  close(): Promise<void>;
+}
+
+export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const config = resolveOptions(options);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(config.database);
+  const requestLog = new RequestLog();
+  const app = Fastify({ logger: false });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  const sim: SimContext = {
+    db,
+    config,
+    requestLog,
+    log,
+    async reset() {
+      await resetDatabase(db);
+      requestLog.clear();
+    },
+  };
+
+  try {
+    await seedIfEmpty(db);
+    logRequests(app, requestLog, log);
+    if (config.testControls) await registerTestControls(app, sim);
+    await serveClient(app, config.clientDir);
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    app,
+    db,
+    config,
+    async listen(port = 0, host = "localhost") {
+      await app.listen({ port, host });
+      return baseUrl(host, (app.server.address() as AddressInfo).port);
+    },
+    reset: () => sim.reset(),
+    close() {
+      closing ??= app.close();
+      return closing;
+    },
+  };
+}
+
+function baseUrl(host: string, port: number): string {
+  if (host === "localhost" || host === "0.0.0.0" || host === "::") return `http://localhost:${port}`;
+  return isIP(host) === 6 ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}

@@ -1,0 +1,108 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { get } from "node:http";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createSimulator, type Simulator } from "../createSimulator";
+
+// A repository-like fixture: the built client in <root>/app/dist and files beside it that must
+// never be reachable through the client's folder.
+const root = mkdtempSync(join(tmpdir(), "sim-client-"));
+const clientDir = join(root, "app", "dist");
+mkdirSync(join(clientDir, "assets"), { recursive: true });
+writeFileSync(join(clientDir, "index.html"), "<!doctype html><title>汇启台</title>");
+writeFileSync(join(clientDir, "assets", "main-abc123.js"), "console.log('client')");
+writeFileSync(join(clientDir, ".env"), "SECRET=dotfile");
+writeFileSync(join(root, "app", "package.json"), '{"name":"outside-the-client"}');
+
+const html = { accept: "text/html,application/xhtml+xml,*/*;q=0.8" };
+
+describe("serving the built client", () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await createSimulator({ clientDir, testControls: true, log: () => {} });
+  });
+  afterAll(() => sim.close());
+  let listening: Promise<string> | undefined;
+  const baseUrl = () => (listening ??= sim.listen());
+
+  it.each(["/", "/home", "/login/forget", "/index.html"])(
+    "answers %s with index.html, never cached",
+    async (url) => {
+      const reply = await sim.app.inject({ method: "GET", url, headers: html });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain("<title>汇启台</title>");
+      expect(reply.headers["content-type"]).toMatch(/^text\/html/);
+      expect(reply.headers["cache-control"]).toBe("no-cache");
+    },
+  );
+
+  it("serves the bundles", async () => {
+    const reply = await rawGet(await baseUrl(), "/assets/main-abc123.js");
+    expect(reply.status).toBe(200);
+    expect(reply.body).toBe("console.log('client')");
+  });
+
+  it.each([
+    ["a missing file", "/assets/missing.js", html],
+    ["an unknown API path", "/main/unknown", html],
+    ["a test-control path that does not exist", "/__sim/unknown", html],
+    ["a route asked for without HTML", "/home", { accept: "application/json" }],
+  ])("answers 404 for %s", async (_case, url, headers) => {
+    const reply = await sim.app.inject({ method: "GET", url, headers });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain("汇启台");
+  });
+
+  // Sent over a socket: an in-process request would tidy "/../x" into "/x" before the server saw it.
+  it.each([
+    "/../package.json",
+    "/%2e%2e/package.json",
+    "/%2E%2E/package.json",
+    "/..%2fpackage.json",
+    "/..%5cpackage.json",
+    "/assets/../../package.json",
+    "/assets/%2e%2e/%2e%2e/package.json",
+    "//../package.json",
+    "/./../package.json",
+    "/.env",
+    "/assets/",
+  ])("refuses %s", async (path) => {
+    const reply = await rawGet(await baseUrl(), path);
+    expect([400, 403, 404]).toContain(reply.status);
+    expect(reply.body).not.toContain("outside-the-client");
+    expect(reply.body).not.toContain("SECRET");
+  });
+});
+
+function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = get(base, { path, headers: html }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (body += chunk));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on("error", reject);
+  });
+}
+
+describe("before the client is built", () => {
+  it.each([
+    ["the folder is missing", join(root, "nowhere")],
+    ["index.html is missing", join(root, "app")],
+  ])("explains how to build it when %s", async (_case, dir) => {
+    const sim = await createSimulator({ clientDir: dir, log: () => {} });
+    try {
+      for (const url of ["/", "/home"]) {
+        const reply = await sim.app.inject({ method: "GET", url, headers: html });
+        expect(reply.statusCode).toBe(503);
+        expect(reply.headers["content-type"]).toMatch(/^text\/html/);
+        expect(reply.body).toContain("has not been built");
+        expect(reply.body).toContain("npm run build -w @hq/app");
+      }
+    } finally {
+      await sim.close();
+    }
+  });
+});

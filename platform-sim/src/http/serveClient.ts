@@ -1,0 +1,48 @@
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { existsSync } from "node:fs";
+import { basename, join } from "node:path";
+import { isClientRoute } from "./isClientRoute";
+import { notBuiltPage } from "./notBuiltPage";
+import { pathOf } from "./pathOf";
+
+/**
+ * Serves the built client at "/" and answers the client's own routes with its index.html. The
+ * folder is looked at per request, so a client built while the simulator runs is picked up.
+ * Unknown paths that are not client routes get a plain 404.
+ */
+export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: clientDir,
+    prefix: "/",
+    index: false,
+    list: false,
+    suppressWarning: true,
+    setHeaders(reply, path) {
+      // The page names the hashed bundles of one build; it must be fetched again after each build.
+      if (basename(path) === "index.html") reply.header("cache-control", "no-cache");
+    },
+  });
+
+  const sendIndex = (reply: FastifyReply): FastifyReply => {
+    if (existsSync(join(clientDir, "index.html"))) return reply.sendFile("index.html");
+    return reply
+      .code(503)
+      .type("text/html; charset=utf-8")
+      .header("cache-control", "no-cache")
+      .send(notBuiltPage(clientDir));
+  };
+
+  app.get("/", (_request, reply) => sendIndex(reply));
+  app.setNotFoundHandler((request, reply) =>
+    isClientRoute(request) ? sendIndex(reply) : sendNotFound(request, reply),
+  );
+}
+
+function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({
+    statusCode: 404,
+    error: "Not Found",
+    message: `Route ${request.method}:${pathOf(request.url)} not found`,
+  });
+}

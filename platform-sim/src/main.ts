@@ -1,0 +1,62 @@
+import { createSimulator } from "./createSimulator";
+import { readSettings, SettingsError } from "./settings/readSettings";
+
+// Start-up from the command line: settings from the environment, one line with the address, and a
+// clean stop on SIGINT, SIGTERM or SIGHUP (a second signal stops at once).
+
+const stopGraceMs = 5000;
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const sim = await createSimulator({ ...settings, log: (line) => console.log(line) });
+  let url: string;
+  try {
+    url = await sim.listen(settings.port, settings.host);
+  } catch (error) {
+    await sim.close();
+    throw error;
+  }
+
+  // The client uses the same server under a second origin on 127.0.0.1.
+  const port = new URL(url).port;
+  const bound = sim.app.addresses().map((info) => (typeof info === "string" ? info : info.address));
+  const reachesIpv4Loopback = bound.some((address) => ["127.0.0.1", "0.0.0.0", "::"].includes(address));
+  const alsoAt = reachesIpv4Loopback && !url.includes("127.0.0.1") ? ` (also http://127.0.0.1:${port})` : "";
+  console.log(`platform-sim listening at ${url}${alsoAt}`);
+  if (!reachesIpv4Loopback && settings.host === "localhost") {
+    console.error(
+      "platform-sim: localhost does not include 127.0.0.1 on this machine; set HOST=:: to reach both.",
+    );
+  }
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`platform-sim stopping (${signal})`);
+    setTimeout(() => process.exit(1), stopGraceMs).unref();
+    sim.close().then(
+      () => (process.exitCode = 0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof SettingsError) {
+    console.error(error.message);
+  } else if (isAddressInUse(error)) {
+    console.error(`platform-sim cannot start: the port is already in use; choose another with PORT.`);
+  } else {
+    console.error("platform-sim cannot start:", error);
+  }
+  process.exit(1);
+});
+
+function isAddressInUse(error: unknown): boolean {
+  return error instanceof Error && "code" in error && error.code === "EADDRINUSE";
+}

@@ -1,0 +1,127 @@
+import { statSync } from "node:fs";
+import { isIP } from "node:net";
+import { join, resolve } from "node:path";
+import { databaseFileName, defaultClientDir, defaultDataDir } from "../packagePaths";
+
+export interface SimulatorSettings {
+  port: number;
+  host: string;
+  /** Absolute path of the SQLite file, or ":memory:". */
+  database: string;
+  /** Seconds. */
+  accessTokenTtl: number;
+  /** Seconds. */
+  refreshTokenTtl: number;
+  /** Number of employees to seed for benchmarks; 0 means the normal demo directory. */
+  directorySize: number;
+  testControls: boolean;
+  /** Absolute path of the built client. */
+  clientDir: string;
+}
+
+export type SettingsSource = Readonly<Record<string, string | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(
+      `platform-sim cannot start, invalid settings:\n${problems.map((problem) => `  - ${problem}`).join("\n")}`,
+    );
+    this.name = "SettingsError";
+  }
+}
+
+export const defaultSettings: Readonly<SimulatorSettings> = {
+  port: 8080,
+  host: "localhost",
+  database: join(defaultDataDir, databaseFileName),
+  accessTokenTtl: 7200,
+  refreshTokenTtl: 2_592_000,
+  directorySize: 0,
+  testControls: false,
+  clientDir: defaultClientDir,
+};
+
+const tenYears = 10 * 365 * 24 * 3600;
+const largestDirectory = 200_000;
+
+/**
+ * Reads the simulator's settings from environment variables. Unset or blank variables take their
+ * defaults; relative paths are taken from `cwd`. Throws a SettingsError naming every bad value.
+ */
+export function readSettings(env: SettingsSource, cwd: string = process.cwd()): SimulatorSettings {
+  const problems: string[] = [];
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === "" ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (Number.isInteger(value) && value >= min && value <= max) return value;
+    problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+    return fallback;
+  };
+
+  const settings: SimulatorSettings = {
+    port: integer("PORT", defaultSettings.port, 0, 65535),
+    host: readHost(read("HOST"), problems),
+    database: readDatabase(read("SIM_DB"), read("SIM_DATA_DIR"), cwd, problems),
+    accessTokenTtl: integer("SIM_ACCESS_TOKEN_TTL", defaultSettings.accessTokenTtl, 1, tenYears),
+    refreshTokenTtl: integer("SIM_REFRESH_TOKEN_TTL", defaultSettings.refreshTokenTtl, 1, tenYears),
+    directorySize: integer("SIM_DIRECTORY_SIZE", defaultSettings.directorySize, 0, largestDirectory),
+    testControls: readSwitch("SIM_TEST_CONTROLS", read("SIM_TEST_CONTROLS"), problems),
+    clientDir: readClientDir(read("SIM_CLIENT_DIR"), cwd, problems),
+  };
+  if (problems.length > 0) throw new SettingsError(problems);
+  return settings;
+}
+
+const hostnamePattern =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+function readHost(raw: string | undefined, problems: string[]): string {
+  if (raw === undefined) return defaultSettings.host;
+  if (isIP(raw) !== 0 || hostnamePattern.test(raw)) return raw;
+  problems.push(`HOST must be a host name or an IP address such as localhost, 0.0.0.0 or :: (got "${raw}")`);
+  return defaultSettings.host;
+}
+
+function readSwitch(name: string, raw: string | undefined, problems: string[]): boolean {
+  if (raw === undefined || raw === "0") return false;
+  if (raw === "1") return true;
+  problems.push(`${name} must be 1 (on) or 0 (off) (got "${raw}")`);
+  return false;
+}
+
+function readDatabase(
+  rawFile: string | undefined,
+  rawDir: string | undefined,
+  cwd: string,
+  problems: string[],
+): string {
+  if (rawFile === ":memory:") return rawFile;
+  if (rawFile !== undefined) {
+    const file = resolve(cwd, rawFile);
+    if (kindOf(file) === "directory")
+      problems.push(`SIM_DB must be a file path or ":memory:", "${file}" is a folder`);
+    return file;
+  }
+  if (rawDir === undefined) return defaultSettings.database;
+  const dir = resolve(cwd, rawDir);
+  if (kindOf(dir) === "file") problems.push(`SIM_DATA_DIR must be a folder, "${dir}" is a file`);
+  return join(dir, databaseFileName);
+}
+
+function readClientDir(raw: string | undefined, cwd: string, problems: string[]): string {
+  const dir = raw === undefined ? defaultSettings.clientDir : resolve(cwd, raw);
+  // A missing folder is fine (the simulator explains that the client is not built); a file is a mistake.
+  if (kindOf(dir) === "file") problems.push(`SIM_CLIENT_DIR must be a folder, "${dir}" is a file`);
+  return dir;
+}
+
+function kindOf(path: string): "file" | "directory" | "missing" {
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (stat === undefined) return "missing";
+  return stat.isDirectory() ? "directory" : "file";
+}
