@@ -88,7 +88,7 @@ describe("consent gate", () => {
 });
 
 describe("refusing consent", () => {
-  it("deletes cookies, then clears the session, then exits, and keeps the consent state", async () => {
+  it("stores the refusal, deletes cookies, then clears the session, then exits", async () => {
     const app = await startApp();
     await app.SharedPreferencesUtils.saveToken("access-1");
     const order: string[] = [];
@@ -108,12 +108,13 @@ describe("refusing consent", () => {
         return false;
       },
     });
-    const refuse = await screen.findByRole("button", { name: "拒绝并退出" });
-    await act(async () => refuse.click());
+    const disagree = await screen.findByRole("button", { name: "不同意" });
+    act(() => disagree.click());
+    await act(async () => screen.getByRole("button", { name: "拒绝并退出" }).click());
     expect(await screen.findByText("应用已退出")).toBeTruthy();
     expect(order).toEqual(["cookies (session still there: true)", "session", "exit"]);
     expect(await app.SharedPreferencesUtils.getToken()).toBeNull();
-    expect(app.preferences.snapshot()).toEqual({});
+    expect(app.preferences.snapshot()).toEqual({ guest_state: "1" });
   });
 });
 

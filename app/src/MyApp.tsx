@@ -1,13 +1,15 @@
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
-import { Navigator, type NavigatorObserver } from "@hq/toolkit";
+import { type BuildContext, Navigator, type NavigatorObserver } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
 import { HomePage } from "./pages/home/HomePage";
+import { Privacy_Url } from "./pages/privacy/Privacy_Url";
 import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
 import { installPresentation } from "./presentation";
 import { RouterIntercept } from "./router/RouterIntercept";
 import { routes } from "./router/routers";
 import { handleAppExit } from "./utils/exit_util";
 import { GuestMode } from "./utils/guest_mode_util";
+import { openTemporaryWebPage } from "./web/TemporaryWebPage";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
@@ -46,6 +48,11 @@ export async function initGuestStatus(): Promise<boolean> {
   }
 }
 
+/** Opens a policy document of the consent view. */
+export function clickUrlCallback(context: BuildContext, kind: string): void {
+  void openTemporaryWebPage(context, Privacy_Url.getPrivacyUrlByType(kind));
+}
+
 type GateContent = "pending" | "consent" | "home";
 
 /**
@@ -73,6 +80,7 @@ function ConsentGate() {
   }, []);
 
   if (content === "pending") return <div style={{ height: "100%", background: "#ffffff" }}>{""}</div>;
-  if (content === "consent") return <QZPrivacyDialog onAgree={handlePrivacyAgree} />;
+  if (content === "consent")
+    return <QZPrivacyDialog onAgree={handlePrivacyAgree} onClickUrl={clickUrlCallback} />;
   return <HomePage />;
 }

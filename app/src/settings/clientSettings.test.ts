@@ -7,6 +7,8 @@ const complete = {
   VITE_PRIVACY_ORIGIN: "https://policy.example.test",
   VITE_PRIVACY_APP_KEY: "key",
   VITE_LIVE_CHAT_HOST: "chat.example.test",
+  VITE_PRIVACY_OFFICER_EMAIL: "officer@example.test",
+  VITE_SERVICE_HOTLINE: "400-000-0000",
   VITE_CIPHER_KEY: "k".repeat(32),
   VITE_CIPHER_NONCE: "n".repeat(8),
 };

@@ -10,6 +10,10 @@ export interface ClientSettings {
   privacyAppKey: string;
   /** Host (with port, if any) of the live-chat application. */
   liveChatHost: string;
+  /** E-mail address of the personal-information protection officer, told in the consent statement. */
+  privacyOfficerEmail: string;
+  /** Customer-service hotline, told in the consent statement. */
+  serviceHotline: string;
   /** Key of the remembered-password cipher: 32 bytes of UTF-8 text. */
   cipherKey: string;
   /** Nonce of the remembered-password cipher: 8 bytes of UTF-8 text. */
@@ -33,6 +37,8 @@ export function readClientSettings(env: Env): ClientSettings {
     privacyOrigin: stripTrailingSlash(value("VITE_PRIVACY_ORIGIN")),
     privacyAppKey: value("VITE_PRIVACY_APP_KEY"),
     liveChatHost: value("VITE_LIVE_CHAT_HOST"),
+    privacyOfficerEmail: value("VITE_PRIVACY_OFFICER_EMAIL"),
+    serviceHotline: value("VITE_SERVICE_HOTLINE"),
     cipherKey: value("VITE_CIPHER_KEY"),
     cipherNonce: value("VITE_CIPHER_NONCE"),
     trustedOrigins: value("VITE_TRUSTED_ORIGINS")

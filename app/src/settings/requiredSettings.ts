@@ -5,6 +5,8 @@ export const requiredSettings = [
   "VITE_PRIVACY_ORIGIN",
   "VITE_PRIVACY_APP_KEY",
   "VITE_LIVE_CHAT_HOST",
+  "VITE_PRIVACY_OFFICER_EMAIL",
+  "VITE_SERVICE_HOTLINE",
   "VITE_CIPHER_KEY",
   "VITE_CIPHER_NONCE",
 ] as const;
