@@ -3,8 +3,9 @@ import { loadEnv } from "vite";
 import { readFileSync } from "node:fs";
 
 const appDir = new URL("./app/", import.meta.url).pathname;
-const appVersion = (JSON.parse(readFileSync(new URL("./app/package.json", import.meta.url), "utf8")) as { version: string })
-  .version;
+const appVersion = (
+  JSON.parse(readFileSync(new URL("./app/package.json", import.meta.url), "utf8")) as { version: string }
+).version;
 
 // Client code runs under jsdom with the simulator's client settings; the simulator itself is a
 // Node server and runs without a DOM.
