@@ -32,7 +32,7 @@ export default defineConfig({
         test: {
           name: "sim",
           environment: "node",
-          include: ["platform-sim/src/**/*.test.ts"],
+          include: ["platform-sim/src/**/*.test.ts", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
         },
       },
     ],

@@ -1,0 +1,37 @@
+import type { Page } from "@playwright/test";
+import { writeFile } from "node:fs/promises";
+import { setTimeout as sleep } from "node:timers/promises";
+
+/**
+ * Saves a full-page screenshot of `page` once it has stopped moving, so that a dialog sliding in
+ * or a page fading in is pictured where it comes to rest. Waits for running animations to end,
+ * then for two identical frames in a row (which also covers script-driven motion). After
+ * `timeoutMs` it saves whatever is on screen: the picture is for people to look at, not a check.
+ */
+export async function stillScreenshot(page: Page, path: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+
+  let frame = await page.screenshot({ fullPage: true });
+  while (Date.now() < deadline) {
+    await sleep(100);
+    const next = await page.screenshot({ fullPage: true });
+    const still = next.equals(frame);
+    frame = next;
+    if (still) break;
+  }
+  await writeFile(path, frame);
+}

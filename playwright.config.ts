@@ -1,0 +1,91 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium } from "./scripts/findChromium.mjs";
+
+// Not 8080, so that a running `npm start` and an end-to-end run never meet.
+const port = Number(process.env.E2E_PORT ?? "18080");
+const origin = `http://localhost:${port}`;
+
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  throw new Error(
+    "The end-to-end tests drive the system's Chromium and found none: install it " +
+      "(sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to a Chromium executable.",
+  );
+}
+
+// This machine's network is closed: without these Chromium keeps dialling out and waits on it.
+const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+const iPhoneSafari =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) " +
+  "Version/17.5 Mobile/15E148 Safari/604.1";
+const androidChrome =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) " +
+  "Chrome/126.0.0.0 Mobile Safari/537.36";
+
+export default defineConfig({
+  testDir: "e2e",
+  // Only the browser tests: the harness's own unit tests beside them run under Vitest.
+  testMatch: "**/*.spec.ts",
+  outputDir: "test-results",
+  // Every test resets the one simulator, so tests must not overlap.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: "list",
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: origin,
+    browserName: "chromium",
+    launchOptions: { executablePath, args: chromiumArgs },
+    colorScheme: "light",
+    locale: "zh-CN",
+    timezoneId: "Asia/Shanghai",
+    // A missing element fails the step within the expect timeout instead of the whole test's.
+    actionTimeout: 10_000,
+    screenshot: "only-on-failure",
+    trace: "off",
+    video: "off",
+  },
+  projects: [
+    {
+      name: "ios",
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: iPhoneSafari,
+      },
+    },
+    {
+      name: "android",
+      use: {
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: androidChrome,
+      },
+    },
+  ],
+  webServer: {
+    command: "node e2e/support/serveForE2e.mjs",
+    url: `${origin}/__sim/health`,
+    env: { E2E_PORT: String(port), FORCE_COLOR: "0", DEBUG_COLORS: "0" },
+    reuseExistingServer: !process.env.CI,
+    // The first run builds the client before the simulator starts.
+    timeout: 180_000,
+    stdout: "ignore",
+    stderr: "pipe",
+    gracefulShutdown: { signal: "SIGTERM", timeout: 10_000 },
+  },
+});

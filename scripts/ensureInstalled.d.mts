@@ -1,0 +1,3 @@
+export declare function installReason(root: string): string | null;
+
+export declare function ensureInstalled(root: string): Promise<number>;

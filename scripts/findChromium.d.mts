@@ -1,0 +1,3 @@
+export declare const chromiumCommands: readonly string[];
+
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | undefined;
