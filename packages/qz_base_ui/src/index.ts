@@ -1,1 +1,2 @@
-export {};
+export * from "./appbar";
+export * from "./search_bar";

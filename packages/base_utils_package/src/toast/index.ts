@@ -1,0 +1,2 @@
+export { QzToast } from "./QzToast";
+export { QzToastBox, type QzToastBoxProps } from "./QzToastBox";

@@ -1,0 +1,2 @@
+export { QZSearchBar, type QZSearchBarProps } from "./QZSearchBar";
+export type { QZInputDecoration } from "./QZInputDecoration";

@@ -1,0 +1,2 @@
+export { QzToast } from "./QzToast";
+export type { QzToastOptions } from "./QzToastView";
