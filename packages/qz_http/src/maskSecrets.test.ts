@@ -1,0 +1,97 @@
+import { AxiosHeaders } from "axios";
+import { describe, expect, it } from "vitest";
+import { isSecretKey, maskSecrets } from "./maskSecrets";
+
+describe("isSecretKey", () => {
+  it.each([
+    "password",
+    "PASSWORD",
+    "pwd",
+    "oldPassword",
+    "newPassword",
+    "confirmPassword",
+    "confirmPwd",
+    "repeatNewPwd",
+    "code",
+    "Code",
+    "smsCode",
+    "verifyCode",
+    "validCode",
+    "resetCode",
+    "access_token",
+    "accessToken",
+    "Access-Token",
+    "refreshToken",
+    "refresh_token",
+    "token",
+    "authorization",
+    "cookie",
+    "Set-Cookie",
+  ])("%s is secret", (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each([
+    "username",
+    "mobile",
+    "message",
+    "userCode",
+    "tenantCode",
+    "expireLength",
+    "smsSendScene",
+    "scene",
+  ])("%s is not", (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+});
+
+describe("maskSecrets", () => {
+  it("masks secret values at any depth of maps and lists and keeps everything else", () => {
+    const body = {
+      username: "zhang",
+      password: "p1",
+      tenants: [{ tenantId: "t1", accessToken: "a1" }],
+      data: { nested: { Refresh_Token: { value: "r1" } }, count: 3 },
+    };
+    expect(maskSecrets(body)).toEqual({
+      username: "zhang",
+      password: "***",
+      tenants: [{ tenantId: "t1", accessToken: "***" }],
+      data: { nested: { Refresh_Token: "***" }, count: 3 },
+    });
+    expect(body.password).toBe("p1");
+  });
+
+  it("masks header maps", () => {
+    const headers = new AxiosHeaders({ Authorization: "Bearer b1", "content-type": "application/json" });
+    expect(maskSecrets(headers)).toEqual({ Authorization: "***", "content-type": "application/json" });
+  });
+
+  it.each([
+    ["a query string", "mobile=138&code=1234&pwd=p%201", "mobile=138&code=***&pwd=***"],
+    ["an address", "https://h/x?appkey=k&access_token=a1#top", "https://h/x?appkey=k&access_token=***#top"],
+    ["an encoded key", "https://h/x?access%5Ftoken=a1", "https://h/x?access%5Ftoken=***"],
+    ["a cookie header value", "access_token=a1; lang=zh", "access_token=***; lang=zh"],
+    [
+      "JSON text",
+      '{"mobile":"138","code":"1234","list":[{"token":"t"}]}',
+      '{"mobile":"138","code":"***","list":[{"token":"***"}]}',
+    ],
+    [
+      "JSON text cut short",
+      '{"password":"p1","code":1234,"name":"x',
+      '{"password":"***","code":"***","name":"x',
+    ],
+    ["plain text", "服务维护中, 请稍后", "服务维护中, 请稍后"],
+  ])("masks %s", (_case, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
+  it("survives cycles and leaves other values alone", () => {
+    const cyclic: Record<string, unknown> = { token: "t1", name: "n" };
+    cyclic.self = cyclic;
+    expect(maskSecrets(cyclic)).toEqual({ token: "***", name: "n", self: "[Circular]" });
+    expect(maskSecrets(42)).toBe(42);
+    expect(maskSecrets(null)).toBeNull();
+  });
+});
