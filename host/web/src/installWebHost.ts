@@ -1,8 +1,12 @@
 import { InProcessMessenger, setDefaultMessenger, type InProcessHost } from "@hq/toolkit";
+import { registerBaseToolChannel } from "./baseToolChannel";
 import { registerCookieChannel } from "./cookieChannel";
 
 // One entry per channel the browser host answers; each module registers its own handlers.
-const hostChannels: ReadonlyArray<(host: InProcessHost) => void> = [registerCookieChannel];
+const hostChannels: ReadonlyArray<(host: InProcessHost) => void> = [
+  registerCookieChannel,
+  registerBaseToolChannel,
+];
 
 const hosted = new WeakSet<InProcessMessenger>();
 let installed: InProcessMessenger | null = null;

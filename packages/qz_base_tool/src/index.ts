@@ -1,1 +1,1 @@
-export {};
+export { QzBaseTool } from "./QzBaseTool";

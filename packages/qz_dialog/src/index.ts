@@ -1,1 +1,16 @@
-export {};
+export { QzDialogInterface } from "./service/QzDialogInterface";
+export { QzDialogInterfaceImpl } from "./service/QzDialogInterfaceImpl";
+export { showQzNormalDialog } from "./show/showQzNormalDialog";
+export { showQzDialog, type ShowQzDialogOptions } from "./show/showQzDialog";
+export type { QzNormalDialogOptions, ShowQzNormalDialogOptions } from "./show/QzNormalDialogOptions";
+export { QzNormalDialog } from "./dialog/QzNormalDialog";
+export { QzFixedLookDialog } from "./dialog/QzFixedLookDialog";
+export type { QzNormalDialogProps, QzFixedLookDialogProps } from "./dialog/QzNormalDialogProps";
+export { QzNormalDialogController } from "./dialog/QzNormalDialogController";
+export { measureTextInDocument, type TextMeasurer, type TextMeasureStyle } from "./measure/TextMeasurer";
+export { CachedScreenMetrics, type ScreenMetrics, type WindowMetrics } from "./screen/CachedScreenMetrics";
+export { ScreenUtil } from "./screen/ScreenUtil";
+export { fitFont } from "./screen/fitFont";
+export { type Color, colorToCss } from "./style/Color";
+export { type EdgeInsets, edgeInsetsSymmetric } from "./style/EdgeInsets";
+export type { TextStyle } from "./style/TextStyle";
