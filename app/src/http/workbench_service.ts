@@ -1,0 +1,30 @@
+import { REQUEST_URL } from "../utils/constant/requestUrl";
+import { HttpUtil } from "../utils/http_util";
+import { asList } from "./envelope";
+import { asIs, callService } from "./serviceCall";
+
+/** What the workbench shows: banners, the user's own applications and the tenant's groups. */
+export class WorkbenchService {
+  /** The tenant's application groups: "groupName" and "appItemList" ("logoUrl", "appName", "redirectUrl"). */
+  getApplication(callback: (groups: unknown[]) => void): Promise<void> {
+    return callService(
+      () => HttpUtil.instance.get(REQUEST_URL.applicationListUrl),
+      (data) => asList(data),
+      callback,
+    );
+  }
+
+  /** A record whose "openApp" lists the user's applications ("appIcon", "name", "mobileUrl"). */
+  getMyApplication(callback: (applications: unknown) => void): Promise<void> {
+    return callService(() => HttpUtil.instance.get(REQUEST_URL.myApplicationListUrl), asIs, callback);
+  }
+
+  /** The banners: "picUrl" and "redirectUrl". */
+  getCarouselChartList(callback: (banners: unknown[]) => void): Promise<void> {
+    return callService(
+      () => HttpUtil.instance.get(REQUEST_URL.carouselChartUrl),
+      (data) => asList(data),
+      callback,
+    );
+  }
+}
