@@ -1,4 +1,6 @@
 import type Database from "better-sqlite3";
+import type { ResetTickets } from "./auth/ResetTickets";
+import type { SmsCodes } from "./auth/SmsCodes";
 import type { RequestLog } from "./http/RequestLog";
 import type { SimulatorConfig } from "./SimulatorOptions";
 
@@ -9,6 +11,10 @@ export interface SimContext {
   readonly requestLog: RequestLog;
   /** Console sink for lines meant for the developer (requests, SMS codes). */
   readonly log: (line: string) => void;
-  /** Back to the seed: every table emptied and seeded again, the request log cleared. */
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly smsCodes: SmsCodes;
+  readonly resetTickets: ResetTickets;
+  /** Back to the seed: every table emptied and seeded again, codes and the request log cleared. */
   reset(): Promise<void>;
 }

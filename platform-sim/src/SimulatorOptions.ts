@@ -7,9 +7,11 @@ import { defaultSettings, type SimulatorSettings } from "./settings/readSettings
 export interface SimulatorOptions extends Partial<Omit<SimulatorSettings, "port" | "host">> {
   /** Where request lines and other developer messages go; console.log unless given. */
   log?: (line: string) => void;
+  /** Milliseconds since the epoch; tests pass their own clock to move time on. */
+  clock?: () => number;
 }
 
-export type SimulatorConfig = Required<Omit<SimulatorOptions, "log">>;
+export type SimulatorConfig = Required<Omit<SimulatorOptions, "log" | "clock">>;
 
 export function resolveOptions(options: SimulatorOptions): SimulatorConfig {
   return {
@@ -19,5 +21,10 @@ export function resolveOptions(options: SimulatorOptions): SimulatorConfig {
     directorySize: options.directorySize ?? defaultSettings.directorySize,
     testControls: options.testControls ?? defaultSettings.testControls,
     clientDir: options.clientDir ?? defaultSettings.clientDir,
+    corsOrigins: options.corsOrigins ?? defaultSettings.corsOrigins,
+    appVersion: options.appVersion ?? defaultSettings.appVersion,
+    appVersionNotes: options.appVersionNotes ?? defaultSettings.appVersionNotes,
+    appDownloadUrl: options.appDownloadUrl ?? defaultSettings.appDownloadUrl,
+    privacyAppKey: options.privacyAppKey ?? defaultSettings.privacyAppKey,
   };
 }

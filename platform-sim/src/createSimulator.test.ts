@@ -78,6 +78,8 @@ describe("test controls", () => {
     ["GET", "/__sim/health"],
     ["POST", "/__sim/reset"],
     ["GET", "/__sim/requests"],
+    ["GET", "/__sim/sms/last"],
+    ["POST", "/__sim/tokens/expire"],
   ] as const)("are absent when off: %s %s answers like an unknown path", async (method, url) => {
     const sim = await start(false);
     const control = await sim.app.inject({ method, url });
@@ -99,11 +101,14 @@ describe("test controls", () => {
     sim.db.prepare("UPDATE users SET name = '改名' WHERE id = 1").run();
     sim.db.prepare("DELETE FROM memberships WHERE tenant_id = 'T1003'").run();
     sim.db.prepare("INSERT INTO users (id, account, password_hash, name) VALUES (99, 'x', 'x', 'x')").run();
+    sim.db.prepare("INSERT INTO sessions (id, user_id, created_at) VALUES (7, 1, 0)").run();
     sim.db
       .prepare(
-        "INSERT INTO tokens (token_hash, kind, user_id, expires_at, created_at) VALUES ('h', 'access', 1, 0, 0)",
+        `INSERT INTO tokens (token_hash, kind, session_id, user_id, expires_at, created_at)
+         VALUES ('h', 'access', 7, 1, 0, 0)`,
       )
       .run();
+    sim.db.prepare("UPDATE approval_steps SET flag = 'HISTORY'").run();
 
     const reply = await sim.app.inject({ method: "POST", url: "/__sim/reset" });
 
@@ -111,6 +116,9 @@ describe("test controls", () => {
     expect(users(sim).map(({ password_hash: _hash, ...rest }) => rest)).toEqual(before);
     expect(membershipsOf(sim, "single@huiqitai.example")).toEqual(["T1003 远航物流集团"]);
     expect(sim.db.prepare("SELECT count(*) FROM tokens").pluck().get()).toBe(0);
+    expect(sim.db.prepare("SELECT count(*) FROM approval_steps WHERE flag = 'CURRENT'").pluck().get()).toBe(
+      7,
+    );
     const demo = users(sim)[0];
     expect(await verifyPassword(demo?.password_hash ?? "", "Demo@2026")).toBe(true);
   });
@@ -120,12 +128,13 @@ describe("test controls", () => {
     await sim.app.inject({ method: "GET", url: "/main/userInfo?access_token=secret" });
     await sim.app.inject({ method: "POST", url: "/oauth/login" });
     await sim.app.inject({ method: "GET", url: "/__sim/health" });
+    await sim.app.inject({ method: "GET", url: "/__sim/sms/last?mobile=13800000001" });
 
     const { requests } = (await sim.app.inject({ method: "GET", url: "/__sim/requests" })).json<{
       requests: { method: string; path: string; status: number; time: number }[];
     }>();
     expect(requests.map(({ method, path, status }) => [method, path, status])).toEqual([
-      ["GET", "/main/userInfo", 404],
+      ["GET", "/main/userInfo", 200],
       ["POST", "/oauth/login", 404],
     ]);
     expect(Math.abs((requests[0]?.time ?? 0) - Date.now())).toBeLessThan(5000);
@@ -143,7 +152,7 @@ describe("request lines", () => {
     started.push(sim);
     await sim.app.inject({ method: "GET", url: "/main/userInfo?access_token=secret" });
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^GET \/main\/userInfo 404 \d+\.\dms$/);
+    expect(lines[0]).toMatch(/^GET \/main\/userInfo 200 \d+\.\dms$/);
   });
 });
 

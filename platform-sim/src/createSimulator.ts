@@ -2,10 +2,15 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type Database from "better-sqlite3";
 import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
+import { registerApi } from "./api/registerApi";
+import { ResetTickets } from "./auth/ResetTickets";
+import { SmsCodes } from "./auth/SmsCodes";
 import { registerTestControls } from "./controls/registerTestControls";
+import { registerPolicyPages } from "./policy/policyPages";
 import { openDatabase } from "./db/openDatabase";
 import { resetDatabase } from "./db/resetDatabase";
-import { seedIfEmpty } from "./db/seed";
+import { seedIfNeeded } from "./db/seed";
+import { allowCors } from "./http/allowCors";
 import { logRequests } from "./http/logRequests";
 import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
@@ -34,25 +39,37 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(config.database);
   const requestLog = new RequestLog();
-  const app = Fastify({ logger: false });
+  // No type coercion: a number sent as text is a client error worth reporting, not something to
+  // smooth over. Query values are texts and are declared so.
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
   app.addHook("onClose", async () => {
     db.close();
   });
 
+  const smsCodes = new SmsCodes(config.testControls);
+  const resetTickets = new ResetTickets();
   const sim: SimContext = {
     db,
     config,
     requestLog,
     log,
+    now: options.clock ?? Date.now,
+    smsCodes,
+    resetTickets,
     async reset() {
-      await resetDatabase(db);
+      await resetDatabase(db, config.directorySize);
+      smsCodes.clear();
+      resetTickets.clear();
       requestLog.clear();
     },
   };
 
   try {
-    await seedIfEmpty(db);
+    await seedIfNeeded(db, config.directorySize);
     logRequests(app, requestLog, log);
+    allowCors(app, config.corsOrigins);
+    await registerApi(app, sim);
+    registerPolicyPages(app, { appKey: config.privacyAppKey });
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
     await app.ready();

@@ -9,5 +9,6 @@ export {
   type SimulatorSettings,
 } from "./settings/readSettings";
 export { hashPassword, verifyPassword } from "./auth/passwords";
+export { ReplyCode, type Envelope } from "./api/envelope";
 export type { RequestLogEntry } from "./http/RequestLog";
 export { demoTenants, demoUsers, type DemoTenant, type DemoUser } from "./db/seedData";

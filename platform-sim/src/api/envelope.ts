@@ -11,6 +11,19 @@ export const ReplyCode = {
   success: 10000,
   /** The access token is no longer accepted; the client refreshes it and repeats the request. */
   tokenExpired: 405,
+  /** Missing, mistyped or malformed input. */
+  badRequest: 10001,
+  wrongCredentials: 10002,
+  /** An SMS code that is wrong or expired, or one asked for again too soon. */
+  smsCode: 10003,
+  notFound: 10004,
+  forbidden: 10005,
+  /** The refresh token is unknown, expired or already used: the user has to sign in again. */
+  refreshRefused: 10006,
+  /** The thing has moved on (an approval step already decided). */
+  conflict: 10007,
+  proxyRefused: 10008,
+  serverError: 10500,
 } as const;
 
 export function success<T>(data: T): Envelope<T> {

@@ -1,3 +1,4 @@
+import { expireAccessTokens } from "../auth/tokens";
 import { control, type TestControl } from "./TestControl";
 
 // One line per control; registerTestControls mounts them all under the prefix.
@@ -8,4 +9,22 @@ export const testControls: readonly TestControl[] = [
     return { ok: true };
   }),
   control("GET", "requests", (sim) => ({ requests: sim.requestLog.entries() })),
+  control("GET", "sms/last", (sim, request) => {
+    const mobile = textField(request.query, "mobile");
+    const sms = mobile === undefined ? undefined : sim.smsCodes.lastSentTo(mobile);
+    return sms ?? { mobile: mobile ?? null, code: null };
+  }),
+  control("POST", "tokens/expire", (sim, request) => {
+    const account = textField(request.body, "account");
+    const user = sim.db.prepare("SELECT id FROM users WHERE account = ?").get(account ?? null) as
+      { id: number } | undefined;
+    if (user === undefined) return { ok: false, expired: 0 };
+    return { ok: true, expired: expireAccessTokens(sim.db, user.id, sim.now()) };
+  }),
 ];
+
+function textField(source: unknown, name: string): string | undefined {
+  if (typeof source !== "object" || source === null) return undefined;
+  const value = (source as Record<string, unknown>)[name];
+  return typeof value === "string" ? value : undefined;
+}

@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { openDatabase } from "./openDatabase";
 import { SCHEMA_VERSION } from "./schema";
-import { seedIfEmpty } from "./seed";
+import { seedIfNeeded } from "./seed";
 
 const freshPath = () => join(mkdtempSync(join(tmpdir(), "sim-db-")), "nested", "folder", "sim.sqlite");
 
@@ -18,7 +18,7 @@ describe("openDatabase", () => {
     const path = freshPath();
     const db = openDatabase(path);
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
-    expect(await seedIfEmpty(db)).toBe(true);
+    expect(await seedIfNeeded(db)).toBe(true);
     expect(() =>
       db.prepare("INSERT INTO memberships (user_id, tenant_id) VALUES (1, 'T9999')").run(),
     ).toThrow(/FOREIGN KEY/);
@@ -26,7 +26,7 @@ describe("openDatabase", () => {
     db.close();
 
     const again = openDatabase(path);
-    expect(await seedIfEmpty(again)).toBe(false);
+    expect(await seedIfNeeded(again)).toBe(false);
     expect(userCount(again)).toBe(2);
     again.close();
   });
@@ -34,7 +34,7 @@ describe("openDatabase", () => {
   it("rebuilds a file written with another schema version", async () => {
     const path = freshPath();
     const db = openDatabase(path);
-    await seedIfEmpty(db);
+    await seedIfNeeded(db);
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();
 

@@ -13,6 +13,8 @@ export const serverSegments: ReadonlySet<string> = new Set([
   "contacts",
   "mobile",
   "livechatcore-mobile",
+  "workflow",
+  "privacyApp",
 ]);
 
 /**

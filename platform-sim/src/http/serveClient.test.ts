@@ -46,6 +46,7 @@ describe("serving the built client", () => {
   it.each([
     ["a missing file", "/assets/missing.js", html],
     ["an unknown API path", "/main/unknown", html],
+    ["an unknown path of the approval service", "/workflow/unknown", html],
     ["a test-control path that does not exist", "/__sim/unknown", html],
     ["a route asked for without HTML", "/home", { accept: "application/json" }],
   ])("answers 404 for %s", async (_case, url, headers) => {

@@ -20,6 +20,11 @@ describe("readSettings", () => {
       directorySize: 0,
       testControls: false,
       clientDir: join(repositoryRoot, "app", "dist"),
+      corsOrigins: [],
+      appVersion: "1.2.0",
+      appVersionNotes: "1. 工作台支持自定义常用应用\n2. 审批页面体验优化\n3. 修复已知问题",
+      appDownloadUrl: "",
+      privacyAppKey: "hqtSimApp001",
     });
   });
 
@@ -34,6 +39,11 @@ describe("readSettings", () => {
         SIM_DIRECTORY_SIZE: "20000",
         SIM_TEST_CONTROLS: "1",
         SIM_CLIENT_DIR: "build/client",
+        SIM_CORS_ORIGINS: "http://localhost:5173, https://hq.example/ http://localhost:5173",
+        SIM_APP_VERSION: "2.0.1",
+        SIM_APP_VERSION_NOTES: "修复问题\\n提升性能",
+        SIM_APP_DOWNLOAD_URL: "https://hq.example/download",
+        SIM_PRIVACY_APP_KEY: "Key000000001",
       },
       cwd,
     );
@@ -46,6 +56,11 @@ describe("readSettings", () => {
       directorySize: 20000,
       testControls: true,
       clientDir: join(cwd, "build", "client"),
+      corsOrigins: ["http://localhost:5173", "https://hq.example"],
+      appVersion: "2.0.1",
+      appVersionNotes: "修复问题\n提升性能",
+      appDownloadUrl: "https://hq.example/download",
+      privacyAppKey: "Key000000001",
     });
   });
 
@@ -77,6 +92,14 @@ describe("readSettings", () => {
     ["SIM_DB", "a-folder"],
     ["SIM_DATA_DIR", "a-file"],
     ["SIM_CLIENT_DIR", "a-file"],
+    ["SIM_CORS_ORIGINS", "*"],
+    ["SIM_CORS_ORIGINS", "http://localhost:5173/app"],
+    ["SIM_CORS_ORIGINS", "localhost:5173"],
+    ["SIM_APP_VERSION", "v1.2"],
+    ["SIM_APP_VERSION", "1..2"],
+    ["SIM_PRIVACY_APP_KEY", "short"],
+    ["SIM_PRIVACY_APP_KEY", "has-hyphens1"],
+    ["SIM_APP_DOWNLOAD_URL", "ftp://hq.example/app.apk"],
   ])("refuses %s=%s, naming the setting", (name, value) => {
     expect(() => readSettings({ [name]: value }, cwd)).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value }, cwd)).toThrow(name);

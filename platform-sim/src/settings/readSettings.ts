@@ -17,6 +17,15 @@ export interface SimulatorSettings {
   testControls: boolean;
   /** Absolute path of the built client. */
   clientDir: string;
+  /** Further browser origins allowed to call the API with credentials, beside the two loopback ones. */
+  corsOrigins: readonly string[];
+  /** The app version the platform publishes for Android and iOS, dot-separated numbers. */
+  appVersion: string;
+  appVersionNotes: string;
+  /** Where the update prompt sends the user; "" means the simulator's own download page. */
+  appDownloadUrl: string;
+  /** The client's application key at the policy page service. */
+  privacyAppKey: string;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -39,6 +48,11 @@ export const defaultSettings: Readonly<SimulatorSettings> = {
   directorySize: 0,
   testControls: false,
   clientDir: defaultClientDir,
+  corsOrigins: [],
+  appVersion: "1.2.0",
+  appVersionNotes: "1. 工作台支持自定义常用应用\n2. 审批页面体验优化\n3. 修复已知问题",
+  appDownloadUrl: "",
+  privacyAppKey: "hqtSimApp001",
 };
 
 const tenYears = 10 * 365 * 24 * 3600;
@@ -72,9 +86,22 @@ export function readSettings(env: SettingsSource, cwd: string = process.cwd()): 
     directorySize: integer("SIM_DIRECTORY_SIZE", defaultSettings.directorySize, 0, largestDirectory),
     testControls: readSwitch("SIM_TEST_CONTROLS", read("SIM_TEST_CONTROLS"), problems),
     clientDir: readClientDir(read("SIM_CLIENT_DIR"), cwd, problems),
+    corsOrigins: readOrigins(read("SIM_CORS_ORIGINS"), problems),
+    appVersion: readVersion(read("SIM_APP_VERSION"), problems),
+    // Notes are free text; "\n" in the variable stands for a line break, which a shell cannot pass easily.
+    appVersionNotes: read("SIM_APP_VERSION_NOTES")?.replace(/\\n/g, "\n") ?? defaultSettings.appVersionNotes,
+    appDownloadUrl: readDownloadUrl(read("SIM_APP_DOWNLOAD_URL"), problems),
+    privacyAppKey: readAppKey(read("SIM_PRIVACY_APP_KEY"), problems),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+function readAppKey(raw: string | undefined, problems: string[]): string {
+  if (raw === undefined) return defaultSettings.privacyAppKey;
+  if (/^[A-Za-z0-9]{12}$/.test(raw)) return raw;
+  problems.push(`SIM_PRIVACY_APP_KEY must be 12 letters and digits (got "${raw}")`);
+  return defaultSettings.privacyAppKey;
 }
 
 const hostnamePattern =
@@ -118,6 +145,53 @@ function readClientDir(raw: string | undefined, cwd: string, problems: string[])
   // A missing folder is fine (the simulator explains that the client is not built); a file is a mistake.
   if (kindOf(dir) === "file") problems.push(`SIM_CLIENT_DIR must be a folder, "${dir}" is a file`);
   return dir;
+}
+
+function readOrigins(raw: string | undefined, problems: string[]): string[] {
+  if (raw === undefined) return [];
+  const origins: string[] = [];
+  for (const entry of raw.split(/[\s,]+/).filter((part) => part !== "")) {
+    const origin = originOf(entry);
+    if (origin === undefined) {
+      // A wildcard would let any site make credentialed calls, so it is refused like any non-origin.
+      problems.push(
+        `SIM_CORS_ORIGINS must list origins such as http://localhost:5173, separated by commas (got "${entry}")`,
+      );
+    } else if (!origins.includes(origin)) {
+      origins.push(origin);
+    }
+  }
+  return origins;
+}
+
+function originOf(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+  return text.replace(/\/$/, "") === url.origin ? url.origin : undefined;
+}
+
+function readVersion(raw: string | undefined, problems: string[]): string {
+  if (raw === undefined) return defaultSettings.appVersion;
+  if (/^\d{1,6}(\.\d{1,6}){0,3}$/.test(raw)) return raw;
+  problems.push(`SIM_APP_VERSION must be dot-separated numbers such as 1.2.0 (got "${raw}")`);
+  return defaultSettings.appVersion;
+}
+
+function readDownloadUrl(raw: string | undefined, problems: string[]): string {
+  if (raw === undefined) return defaultSettings.appDownloadUrl;
+  try {
+    const url = new URL(raw);
+    if (url.protocol === "http:" || url.protocol === "https:") return raw;
+  } catch {
+    // reported below
+  }
+  problems.push(`SIM_APP_DOWNLOAD_URL must be an http or https address (got "${raw}")`);
+  return defaultSettings.appDownloadUrl;
 }
 
 function kindOf(path: string): "file" | "directory" | "missing" {

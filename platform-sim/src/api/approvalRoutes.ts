@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Session } from "../auth/tokens";
+import { ownPort } from "../http/ownPort";
+import type { SimContext } from "../SimContext";
+import {
+  approvalActionPath,
+  approvalDetail,
+  approvalDetailPath,
+  decide,
+  formatTime,
+  pendingApprovals,
+  type Decision,
+} from "./approvalWorkflow";
+import { avatarUrl } from "./employeeRecord";
+import { failure, ReplyCode, success, type Envelope } from "./envelope";
+import { baseOrigin } from "./origins";
+import { sessionOf } from "./requireSession";
+import { objectOf, text } from "./schemas";
+
+const proxyHeader = "proxytargetfullurl";
+
+/**
+ * Approvals: the pending count (with the pending items, so that a client can open one), the
+ * approval service's own detail and action addresses, and the platform's proxy in front of it.
+ */
+export function approvalRoutes(api: FastifyInstance, sim: SimContext): void {
+  const { db } = sim;
+
+  const detail = (request: FastifyRequest, session: Session, id: string, origin: string): Envelope =>
+    approvalDetail(db, session, id, {
+      actionUrl: origin + approvalActionPath,
+      avatarUrl: (avatar) => avatarUrl(request, avatar),
+    });
+
+  api.get("/main/bench/pendingApprovalCount", async (request) => {
+    const session = sessionOf(request);
+    const detailUrl = baseOrigin(request) + approvalDetailPath;
+    const list = pendingApprovals(db, session).map((item) => ({ ...item, detailUrl, isFinish: false }));
+    return success({ total: list.length, list });
+  });
+
+  api.get<{ Querystring: { procInstanceId: string } }>(
+    approvalDetailPath,
+    { schema: { querystring: objectOf({ procInstanceId: text(64) }, ["procInstanceId"]) } },
+    async (request) => detail(request, sessionOf(request), request.query.procInstanceId, baseOrigin(request)),
+  );
+
+  // The proxy only ever reaches this server's own approval service, answered in-process: it opens no
+  // connection anywhere, so it cannot be turned into a way into other hosts.
+  api.get("/main/proxy", async (request) => {
+    const target = ownApprovalTarget(request);
+    if (typeof target === "string") return failure(ReplyCode.proxyRefused, target);
+    const inner = detail(request, sessionOf(request), target.procInstanceId, baseOrigin(request));
+    // A refusal of the service is the proxy's refusal, so that the client sees a plain failure code.
+    return inner.code === ReplyCode.success ? success(inner) : inner;
+  });
+
+  api.put<{ Body: Decision }>(
+    approvalActionPath,
+    {
+      schema: {
+        body: objectOf(
+          {
+            procInstanceId: text(64),
+            action: { type: "string", enum: ["AGREE", "REJECT", "RETURN"] },
+            taskId: text(64),
+            message: text(500),
+            returnStrategy: { type: "string", enum: ["stop", "nonstop"] },
+          },
+          ["procInstanceId", "action", "taskId"],
+        ),
+      },
+    },
+    async (request) => decide(db, sessionOf(request), request.body, formatTime(sim.now())),
+  );
+}
+
+/** The approval the proxy is asked for, or why the target is refused. */
+function ownApprovalTarget(request: FastifyRequest): { procInstanceId: string } | string {
+  const header = request.headers[proxyHeader];
+  if (typeof header !== "string" || header.trim() === "") return "缺少代理目标地址 proxyTargetFullUrl";
+  let url: URL;
+  try {
+    url = new URL(header.trim());
+  } catch {
+    return "代理目标地址无效";
+  }
+  const answeringPort = String(ownPort(request));
+  const port = url.port || (url.protocol === "https:" ? "443" : "80");
+  const ownHosts = ["localhost", "127.0.0.1", "[::1]", request.hostname];
+  const own =
+    (url.protocol === "http:" || url.protocol === "https:") &&
+    url.username === "" &&
+    url.password === "" &&
+    ownHosts.includes(url.hostname) &&
+    port === answeringPort &&
+    url.pathname === approvalDetailPath;
+  if (!own) return "代理目标不被允许：只能访问本平台的审批服务";
+  const procInstanceId = url.searchParams.get("procInstanceId");
+  if (procInstanceId === null || procInstanceId === "") return "代理目标缺少 procInstanceId";
+  return { procInstanceId };
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { closeHarnesses, demo, single, solo, startHarness } from "./testHarness";
+
+afterEach(closeHarnesses);
+
+interface DepartmentRecord {
+  departmentId: string;
+  parentId: string;
+  departmentName: string;
+  level: number;
+  employeeCount: number;
+  employeeList: { userName: string; account: string; avatar: string }[];
+}
+
+const pageQuery = "/contacts/department/children?departmentId=1&level=1&dataType=1&includeEmployee=1";
+
+async function directory(options: {
+  tenantId?: string;
+  user?: typeof demo;
+  directorySize?: number;
+  query?: string;
+}) {
+  const h = await startHarness({ directorySize: options.directorySize ?? 0 });
+  const user = options.user ?? demo;
+  const { accessToken } = await h.signIn(user.account, user.password, options.tenantId);
+  const reply = await h.call<DepartmentRecord[]>("GET", options.query ?? pageQuery, { token: accessToken });
+  expect(reply.body.code).toBe(10000);
+  return reply.body.data ?? [];
+}
+
+/** What the contacts page relies on: company first, parents before children, subtree counts. */
+function expectWellFormed(records: DepartmentRecord[]): void {
+  expect(records[0]).toMatchObject({ departmentId: "1", level: 0 });
+  const seen = new Map<string, DepartmentRecord>();
+  for (const record of records) {
+    if (record.level > 0) expect(seen.get(record.parentId)?.level).toBe(record.level - 1);
+    expect(new Set(record.employeeList.map((person) => person.account)).size).toBe(
+      record.employeeList.length,
+    );
+    seen.set(record.departmentId, record);
+  }
+  for (const record of records) {
+    const children = records.filter((child) => child.parentId === record.departmentId);
+    const below = children.reduce((sum, child) => sum + child.employeeCount, 0);
+    expect(record.employeeCount).toBe(record.employeeList.length + below);
+  }
+}
+
+describe("the directory", () => {
+  it.each([
+    ["T1001", 120, demo],
+    ["T1002", 40, demo],
+    ["T1003", 25, single],
+  ])("of %s is a flat tree of levels 0 to 3 with its %i people", async (tenantId, headcount, user) => {
+    const records = await directory({ tenantId, user });
+    expectWellFormed(records);
+    expect(records[0]?.employeeCount).toBe(headcount);
+    expect(new Set(records.map((record) => record.level))).toEqual(new Set([0, 1, 2, 3]));
+    const people = records.flatMap((record) => record.employeeList);
+    expect(people).toHaveLength(headcount);
+    expect(people.every((person) => /^[\u4e00-\u9fff]{2,3}$/.test(person.userName))).toBe(true);
+    expect(people.map((person) => person.account)).toContain(user.account);
+  });
+
+  it("is the same on every start", async () => {
+    const names = async () =>
+      (await directory({ tenantId: "T1001" })).flatMap((r) => r.employeeList.map((p) => p.userName));
+    expect(await names()).toEqual(await names());
+  });
+
+  it("lists one level for dataType 2, and people only when asked", async () => {
+    const records = await directory({
+      tenantId: "T1001",
+      query: "/contacts/department/children?departmentId=3&dataType=2&includeEmployee=0",
+    });
+    expect(records.map((record) => [record.departmentName, record.level])).toEqual([
+      ["研发中心", 1],
+      ["前端开发部", 2],
+      ["后端开发部", 2],
+      ["测试部", 2],
+    ]);
+    expect(records.every((record) => record.employeeList.length === 0)).toBe(true);
+    expect(records[0]?.employeeCount).toBeGreaterThan(0);
+  });
+
+  it("is empty without a tenant", async () => {
+    expect(await directory({ user: solo })).toEqual([]);
+  });
+
+  it("seeds 100000 people for benchmarks within a few seconds, still well formed", async () => {
+    const started = performance.now();
+    const h = await startHarness({ directorySize: 100_000 });
+    const seconds = (performance.now() - started) / 1000;
+    expect(seconds).toBeLessThan(5);
+    expect(h.sim.db.prepare("SELECT count(*) FROM employees WHERE tenant_id = 'T1001'").pluck().get()).toBe(
+      100_000,
+    );
+
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const records =
+      (await h.call<DepartmentRecord[]>("GET", pageQuery, { token: accessToken })).body.data ?? [];
+    expectWellFormed(records);
+    expect(records[0]?.employeeCount).toBe(100_000);
+    expect(Math.max(...records.map((record) => record.employeeList.length))).toBeLessThanOrEqual(160);
+  }, 30_000);
+});

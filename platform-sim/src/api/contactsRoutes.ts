@@ -1,0 +1,125 @@
+import type { FastifyInstance } from "fastify";
+import type { SimContext } from "../SimContext";
+import { avatarUrl } from "./employeeRecord";
+import { failure, ReplyCode, success } from "./envelope";
+import { sessionOf } from "./requireSession";
+import { digits, objectOf } from "./schemas";
+
+interface DepartmentRow {
+  departmentId: string;
+  parentId: string;
+  departmentName: string;
+  level: number;
+}
+
+interface EmployeeRow {
+  departmentId: string;
+  userName: string;
+  account: string;
+  avatar: number;
+}
+
+interface DirectoryQuery {
+  departmentId?: string;
+  level?: string;
+  dataType?: "1" | "2";
+  includeEmployee?: "0" | "1";
+}
+
+/**
+ * The directory as one flat list, parents before children: the asked-for department first (the
+ * company, department "1", by default), then its sub-departments in tree order ("dataType" 1, all
+ * levels) or only its direct ones ("dataType" 2). "employeeCount" counts the whole subtree, so a
+ * department that only has sub-departments can still be opened; "employeeList" holds the
+ * department's own people ("includeEmployee" 0 leaves it empty).
+ */
+export function contactsRoutes(api: FastifyInstance, sim: SimContext): void {
+  const { db } = sim;
+
+  api.get<{ Querystring: DirectoryQuery }>(
+    "/contacts/department/children",
+    {
+      schema: {
+        querystring: objectOf(
+          {
+            departmentId: digits,
+            level: digits,
+            dataType: { type: "string", enum: ["1", "2"] },
+            includeEmployee: { type: "string", enum: ["0", "1"] },
+          },
+          [],
+        ),
+      },
+    },
+    async (request) => {
+      const { tenantId } = sessionOf(request);
+      if (tenantId === null) return success([]);
+      const { departmentId = "1", dataType = "1", includeEmployee = "1" } = request.query;
+
+      const all = db
+        .prepare(
+          `SELECT department_id AS departmentId, parent_id AS parentId, name AS departmentName, level
+           FROM departments WHERE tenant_id = ? ORDER BY sort`,
+        )
+        .all(tenantId) as DepartmentRow[];
+      const start = all.find((department) => department.departmentId === departmentId);
+      if (start === undefined) return failure(ReplyCode.notFound, "部门不存在");
+
+      const counts = subtreeCounts(
+        all,
+        db
+          .prepare("SELECT department_id, count(*) FROM employees WHERE tenant_id = ? GROUP BY department_id")
+          .raw()
+          .all(tenantId) as [string, number][],
+      );
+      const included = new Set([start.departmentId]);
+      const listed = [start];
+      for (const department of all) {
+        if (included.has(department.departmentId) || !included.has(department.parentId)) continue;
+        if (dataType === "2" && department.parentId !== start.departmentId) continue;
+        included.add(department.departmentId);
+        listed.push(department);
+      }
+
+      const people = new Map<string, { userName: string; account: string; avatar: string }[]>();
+      if (includeEmployee === "1") {
+        const rows = db
+          .prepare(
+            `SELECT department_id AS departmentId, user_name AS userName, account, avatar
+             FROM employees WHERE tenant_id = ? ORDER BY id`,
+          )
+          .all(tenantId) as EmployeeRow[];
+        for (const { departmentId: owner, userName, account, avatar } of rows) {
+          if (!included.has(owner)) continue;
+          let list = people.get(owner);
+          if (list === undefined) people.set(owner, (list = []));
+          list.push({ userName, account, avatar: avatarUrl(request, avatar) });
+        }
+      }
+
+      return success(
+        listed.map((department) => ({
+          ...department,
+          employeeCount: counts.get(department.departmentId) ?? 0,
+          employeeList: people.get(department.departmentId) ?? [],
+        })),
+      );
+    },
+  );
+}
+
+/** Employees of each department including all of its sub-departments. */
+function subtreeCounts(
+  departments: readonly DepartmentRow[],
+  own: readonly [string, number][],
+): Map<string, number> {
+  const counts = new Map(own);
+  // Children come after their parents, so walking backwards adds each total into its parent once complete.
+  for (let index = departments.length - 1; index >= 0; index--) {
+    const department = departments[index];
+    if (department === undefined) continue;
+    const total = counts.get(department.departmentId) ?? 0;
+    counts.set(department.parentId, (counts.get(department.parentId) ?? 0) + total);
+  }
+  return counts;
+}

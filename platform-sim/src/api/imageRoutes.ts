@@ -1,0 +1,18 @@
+import type { FastifyInstance } from "fastify";
+import { imageSvg } from "../assets/imageCatalog";
+
+/**
+ * The generated pictures. They are public like any static file: the client shows them in image
+ * elements, which send no token.
+ */
+export function imageRoutes(api: FastifyInstance): void {
+  api.get<{ Params: { kind: string; file: string } }>("/main/static/:kind/:file", async (request, reply) => {
+    const { kind, file } = request.params;
+    const svg = file.endsWith(".svg") ? imageSvg(kind, file.slice(0, -4)) : undefined;
+    if (svg === undefined) return reply.code(404).type("text/plain; charset=utf-8").send("not found");
+    return reply
+      .type("image/svg+xml; charset=utf-8")
+      .header("cache-control", "public, max-age=86400")
+      .send(svg);
+  });
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from "fastify";
+import { newPasswordProblem } from "../auth/passwordRules";
+import { hashPassword } from "../auth/passwords";
+import { endSessions } from "../auth/tokens";
+import type { SimContext } from "../SimContext";
+import { failure, ReplyCode, success } from "./envelope";
+import { objectOf, text } from "./schemas";
+
+/** The platform's own code for a user, handed out with a reset ticket and checked on its return. */
+export function userCodeOf(userId: number): string {
+  return `U${String(userId).padStart(6, "0")}`;
+}
+
+/** Forgotten password: an SMS code is traded for a reset ticket, the ticket for a new password. */
+export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void {
+  const { db } = sim;
+
+  api.post<{ Body: { code: string; mobile: string; scene: "app_forget_pwd" } }>(
+    "/oauth/mobile-code/check",
+    {
+      schema: {
+        body: objectOf(
+          { code: text(8), mobile: text(20), scene: { type: "string", enum: ["app_forget_pwd"] } },
+          ["code", "mobile", "scene"],
+        ),
+      },
+    },
+    async (request) => {
+      const { code, mobile, scene } = request.body;
+      const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
+        { id: number; account: string } | undefined;
+      if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
+        return failure(ReplyCode.smsCode, "验证码错误或已过期");
+      }
+      return success({
+        account: user.account,
+        resetCode: sim.resetTickets.issue(user.id, sim.now()),
+        userCode: userCodeOf(user.id),
+      });
+    },
+  );
+
+  api.post<{
+    Body: { account: string; confirmPwd: string; pwd: string; resetCode: string; userCode: string };
+  }>(
+    "/oauth/pwd/reset",
+    {
+      schema: {
+        body: objectOf(
+          { account: text(), confirmPwd: text(), pwd: text(), resetCode: text(), userCode: text(20) },
+          ["account", "confirmPwd", "pwd", "resetCode", "userCode"],
+        ),
+      },
+    },
+    async (request) => {
+      const { account, confirmPwd, pwd, resetCode, userCode } = request.body;
+      const holder = sim.resetTickets.holder(resetCode, sim.now());
+      const user = db.prepare("SELECT id FROM users WHERE account = ?").get(account) as
+        { id: number } | undefined;
+      if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) {
+        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
+      }
+      if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
+      const problem = newPasswordProblem(pwd);
+      if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
+      const passwordHash = await hashPassword(pwd);
+      // Checked again after the wait for the hash: two resets with one ticket must not both pass.
+      if (sim.resetTickets.holder(resetCode, sim.now()) !== holder) {
+        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
+      }
+      sim.resetTickets.spend(resetCode);
+      db.transaction(() => {
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, holder);
+        endSessions(db, holder);
+      })();
+      return success(true);
+    },
+  );
+}

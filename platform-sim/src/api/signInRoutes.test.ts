@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { closeHarnesses, demo, single, solo, startHarness, type Harness } from "./testHarness";
+
+afterEach(closeHarnesses);
+
+const sendCode = (h: Harness, mobile: string, scene = "app_mobile_login", length = 4, expireLength = 60) =>
+  h.call("POST", "/main/sms/code/send", { body: { mobile, expireLength, length, smsSendScene: scene } });
+
+const lastCode = async (h: Harness, mobile: string) =>
+  (await h.sim.app.inject({ method: "GET", url: `/__sim/sms/last?mobile=${mobile}` })).json<{
+    code: string | null;
+  }>().code;
+
+describe("password sign-in", () => {
+  it("answers the user record with tokens and the tenant list", async () => {
+    const h = await startHarness();
+    const reply = await h.call("POST", "/oauth/password-login", {
+      body: { username: demo.account, password: demo.password },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ code: 10000, message: "success" });
+    expect(reply.body.data).toEqual({
+      account: demo.account,
+      email: demo.account,
+      multiFlag: 1,
+      accessToken: expect.stringMatching(/^[\w-]{43}$/),
+      refreshToken: expect.stringMatching(/^[\w-]{43}$/),
+      tenantList: [
+        {
+          tenantId: "T1001",
+          companyName: "云启科技有限公司",
+          email: "contact@yunqi-tech.example",
+          mobile: "13900001001",
+          contacter: "陈志远",
+        },
+        expect.objectContaining({ tenantId: "T1002", companyName: "星河贸易有限公司" }),
+      ],
+    });
+    // Only hashes are stored.
+    const data = reply.body.data as { accessToken: string };
+    const stored = h.sim.db.prepare("SELECT token_hash FROM tokens").pluck().all() as string[];
+    expect(stored).toHaveLength(2);
+    expect(stored).not.toContain(data.accessToken);
+  });
+
+  it.each([
+    ["a wrong password", demo.account, "Demo@2025"],
+    ["a password in another case", demo.account, "demo@2026"],
+    ["an unknown account", "nobody@huiqitai.example", demo.password],
+  ])("refuses %s with the same Chinese message", async (_case, username, password) => {
+    const h = await startHarness();
+    const reply = await h.call("POST", "/oauth/password-login", { body: { username, password } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ code: 10002, message: "账号或密码错误", data: null });
+    expect(h.sim.db.prepare("SELECT count(*) FROM tokens").pluck().get()).toBe(0);
+  });
+
+  it("starts a single-tenant user in that tenant and a user without tenants in none", async () => {
+    const h = await startHarness();
+    const info = async (account: string, password: string) => {
+      const { accessToken } = await h.signIn(account, password);
+      return (await h.call<{ tenant: unknown }>("GET", "/main/userInfo", { token: accessToken })).body.data
+        ?.tenant;
+    };
+    expect(await info(single.account, single.password)).toEqual({
+      tenantId: "T1003",
+      companyName: "远航物流集团",
+    });
+    expect(await info(solo.account, solo.password)).toBeNull();
+    expect(await info(demo.account, demo.password)).toBeNull();
+  });
+});
+
+describe("SMS codes", () => {
+  it.each([4, 6])("sends a code of %i digits, printed to the console", async (length) => {
+    const h = await startHarness();
+    expect((await sendCode(h, demo.mobile, "app_mobile_login", length)).body).toEqual({
+      code: 10000,
+      message: "success",
+      data: null,
+    });
+    const code = await lastCode(h, demo.mobile);
+    expect(code).toMatch(new RegExp(`^\\d{${length}}$`));
+    expect(h.logs).toEqual([`SMS to ${demo.mobile} (app_mobile_login): ${code}, valid for 60s`]);
+  });
+
+  it("signs in with the code once; a wrong code, a spent code or an expired one is refused", async () => {
+    const h = await startHarness();
+    const login = (code: string) =>
+      h.call("POST", "/oauth/mobile-login", {
+        body: { mobile: demo.mobile, code, scene: "app_mobile_login" },
+      });
+    await sendCode(h, demo.mobile);
+    const code = (await lastCode(h, demo.mobile)) ?? "";
+    const wrong = code === "0000" ? "1111" : "0000";
+
+    expect((await login(wrong)).body).toEqual({ code: 10003, message: "验证码错误或已过期", data: null });
+    const good = await login(code);
+    expect(good.body.code).toBe(10000);
+    expect(good.body.data).toMatchObject({ account: demo.account, multiFlag: 1 });
+    expect((await login(code)).body.code).toBe(10003);
+
+    h.advance(61);
+    await sendCode(h, demo.mobile);
+    const late = (await lastCode(h, demo.mobile)) ?? "";
+    h.advance(60);
+    expect((await login(late)).body.code).toBe(10003);
+  });
+
+  it("refuses another code for the same number and purpose while the first is valid", async () => {
+    const h = await startHarness();
+    await sendCode(h, demo.mobile, "app_mobile_login", 4, 60);
+    const first = await lastCode(h, demo.mobile);
+    h.advance(20);
+    expect((await sendCode(h, demo.mobile)).body).toEqual({
+      code: 10003,
+      message: "验证码已发送，请40秒后再试",
+      data: null,
+    });
+    expect(await lastCode(h, demo.mobile)).toBe(first);
+    // The password-reset code is a separate one.
+    expect((await sendCode(h, demo.mobile, "app_forget_pwd")).body.code).toBe(10000);
+    h.advance(40);
+    expect((await sendCode(h, demo.mobile)).body.code).toBe(10000);
+  });
+
+  it("spends the code after five wrong guesses", async () => {
+    const h = await startHarness();
+    await sendCode(h, demo.mobile);
+    const code = (await lastCode(h, demo.mobile)) ?? "";
+    const wrong = code === "0000" ? "1111" : "0000";
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await h.call("POST", "/oauth/mobile-login", {
+        body: { mobile: demo.mobile, code: wrong, scene: "app_mobile_login" },
+      });
+    }
+    const reply = await h.call("POST", "/oauth/mobile-login", {
+      body: { mobile: demo.mobile, code, scene: "app_mobile_login" },
+    });
+    expect(reply.body.code).toBe(10003);
+  });
+
+  it.each([
+    ["an unregistered number", { mobile: "13912345678" }, 10004, "该手机号未注册"],
+    ["a malformed number", { mobile: "12345" }, 10001, "请输入正确的手机号"],
+    ["a code too short", { length: 3 }, 10001, "参数错误：length 的格式或长度不正确"],
+    ["a validity sent as text", { expireLength: "60" }, 10001, "参数错误：expireLength 应为整数"],
+    ["an unknown purpose", { smsSendScene: "app_other" }, 10001, "参数错误：smsSendScene 的取值无效"],
+  ])("refuses %s", async (_case, change, code, message) => {
+    const h = await startHarness();
+    const body = {
+      mobile: demo.mobile,
+      expireLength: 60,
+      length: 4,
+      smsSendScene: "app_mobile_login",
+      ...change,
+    };
+    const reply = await h.call("POST", "/main/sms/code/send", { body });
+    expect(reply.body).toEqual({ code, message, data: null });
+    expect(h.logs).toEqual([]);
+  });
+});
+
+describe("token refresh", () => {
+  const refresh = (h: Harness, refreshToken: string) =>
+    h.call<{ accessToken: string; refreshToken: string }>("POST", "/oauth/refresh-token", {
+      body: { refreshToken },
+    });
+
+  it("rotates: a new pair that works, in the same tenant, and the used refresh token is refused", async () => {
+    const h = await startHarness({ accessTokenTtl: 60 });
+    const first = await h.signIn(demo.account, demo.password, "T1002");
+    h.advance(61);
+    expect((await h.call("GET", "/main/userInfo", { token: first.accessToken })).body.code).toBe(405);
+
+    const rotated = await refresh(h, first.refreshToken);
+    expect(rotated.body.code).toBe(10000);
+    const pair = rotated.body.data ?? { accessToken: "", refreshToken: "" };
+    expect([pair.accessToken, pair.refreshToken]).not.toContain(first.refreshToken);
+    const info = await h.call<{ tenant: { tenantId: string } }>("GET", "/main/userInfo", {
+      token: pair.accessToken,
+    });
+    expect(info.body.data?.tenant.tenantId).toBe("T1002");
+
+    expect((await refresh(h, first.refreshToken)).body).toEqual({
+      code: 10006,
+      message: "登录已失效，请重新登录",
+      data: null,
+    });
+    expect((await refresh(h, pair.refreshToken)).body.code).toBe(10000);
+  });
+
+  it.each([
+    ["unknown", (token: string) => `${token}x`, 0],
+    ["expired", (token: string) => token, 3601],
+    ["an access token", () => "", 0],
+  ])("refuses a refresh token that is %s", async (_case, tokenOf, wait) => {
+    const h = await startHarness({ refreshTokenTtl: 3600 });
+    const tokens = await h.signIn(demo.account, demo.password);
+    h.advance(wait);
+    const token = tokenOf(tokens.refreshToken) || tokens.accessToken;
+    expect((await refresh(h, token)).body.code).toBe(10006);
+  });
+});

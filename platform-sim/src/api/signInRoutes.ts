@@ -1,0 +1,70 @@
+import type { FastifyInstance } from "fastify";
+import { randomBytes } from "node:crypto";
+import { hashPassword, verifyPassword } from "../auth/passwords";
+import { createSession, issueTokens, rotateRefreshToken } from "../auth/tokens";
+import type { SimContext } from "../SimContext";
+import { failure, ReplyCode, success } from "./envelope";
+import { objectOf, text } from "./schemas";
+import { signInReply, tenantsOf } from "./signInReply";
+
+// Compared against when the account does not exist, so that an unknown account takes as long to
+// refuse as a wrong password and the two cannot be told apart.
+let decoyHash: Promise<string> | undefined;
+const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString("hex")));
+
+/** Account and password sign-in, SMS sign-in, and the token refresh. */
+export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
+  const { db, config } = sim;
+
+  // A user of exactly one tenant works in it at once; with several, the client binds one next.
+  const startSession = (userId: number) => {
+    const tenants = tenantsOf(db, userId);
+    const tenantId = tenants.length === 1 ? (tenants[0]?.tenantId ?? null) : null;
+    const sessionId = createSession(db, userId, tenantId, sim.now());
+    return success(signInReply(db, userId, issueTokens(db, sessionId, config, sim.now())));
+  };
+
+  api.post<{ Body: { username: string; password: string } }>(
+    "/oauth/password-login",
+    { schema: { body: objectOf({ username: text(), password: text() }, ["username", "password"]) } },
+    async (request) => {
+      const { username, password } = request.body;
+      const user = db
+        .prepare("SELECT id, password_hash FROM users WHERE account = ?")
+        .get(username.trim()) as { id: number; password_hash: string } | undefined;
+      const matches = await verifyPassword(user?.password_hash ?? (await decoy()), password);
+      if (user === undefined || !matches) return failure(ReplyCode.wrongCredentials, "账号或密码错误");
+      return startSession(user.id);
+    },
+  );
+
+  api.post<{ Body: { mobile: string; code: string; scene: "app_mobile_login" } }>(
+    "/oauth/mobile-login",
+    {
+      schema: {
+        body: objectOf(
+          { mobile: text(20), code: text(8), scene: { type: "string", enum: ["app_mobile_login"] } },
+          ["mobile", "code", "scene"],
+        ),
+      },
+    },
+    async (request) => {
+      const { mobile, code, scene } = request.body;
+      const user = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as
+        { id: number } | undefined;
+      if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
+        return failure(ReplyCode.smsCode, "验证码错误或已过期");
+      }
+      return startSession(user.id);
+    },
+  );
+
+  api.post<{ Body: { refreshToken: string } }>(
+    "/oauth/refresh-token",
+    { schema: { body: objectOf({ refreshToken: text() }, ["refreshToken"]) } },
+    async (request) => {
+      const pair = rotateRefreshToken(db, request.body.refreshToken, config, sim.now());
+      return pair === undefined ? failure(ReplyCode.refreshRefused, "登录已失效，请重新登录") : success(pair);
+    },
+  );
+}

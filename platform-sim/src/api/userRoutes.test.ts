@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { closeHarnesses, demo, single, solo, startHarness } from "./testHarness";
+
+afterEach(closeHarnesses);
+
+interface UserInfo {
+  account: string;
+  tenant: { tenantId: string; companyName: string } | null;
+}
+
+describe("tenant binding", () => {
+  it("binds the session to the user's own tenant, for new and old tokens alike", async () => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password);
+    const bound = await h.call<{ accessToken: string; refreshToken: string; tenantId: string }>(
+      "GET",
+      "/oauth/set-tenant-app?tenantId=T1002&scene=change",
+      { token: accessToken },
+    );
+    expect(bound.body.code).toBe(10000);
+    expect(bound.body.data).toMatchObject({ tenantId: "T1002", companyName: "星河贸易有限公司" });
+    const fresh = bound.body.data?.accessToken ?? "";
+    expect(fresh).not.toBe(accessToken);
+    for (const token of [accessToken, fresh]) {
+      const info = await h.call<UserInfo>("GET", "/main/userInfo", { token });
+      expect(info.body.data).toMatchObject({ account: demo.account, tenant: { tenantId: "T1002" } });
+    }
+    expect(
+      (await h.call("GET", "/main/platform-message/unread/count", { token: accessToken })).body.data,
+    ).toBe(1);
+  });
+
+  it.each([
+    ["a tenant of other users", single, "T1001"],
+    ["an unknown tenant", demo, "T9999"],
+    ["any tenant, for a user without tenants", solo, "T1003"],
+  ])("refuses %s", async (_case, user, tenantId) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(user.account, user.password);
+    const before = (await h.call<UserInfo>("GET", "/main/userInfo", { token: accessToken })).body.data
+      ?.tenant;
+    const reply = await h.call("GET", `/oauth/set-tenant-app?tenantId=${tenantId}`, { token: accessToken });
+    expect(reply.body).toEqual({ code: 10005, message: "您不属于该租户，无法切换", data: null });
+    const after = (await h.call<UserInfo>("GET", "/main/userInfo", { token: accessToken })).body.data?.tenant;
+    expect(after).toEqual(before);
+  });
+});
+
+describe("employee details", () => {
+  it.each([
+    [
+      "a colleague",
+      demo,
+      "T1001",
+      "sunhao@yunqi-tech.example",
+      { userName: "孙浩", departmentName: "上海办事处", gender: 1 },
+    ],
+    [
+      "the user in another tenant",
+      demo,
+      "T1002",
+      demo.account,
+      { userName: "张晓明", departmentName: "销售部" },
+    ],
+    [
+      "the user without a tenant",
+      solo,
+      undefined,
+      solo.account,
+      { userName: "李静", departmentName: "", gender: 0 },
+    ],
+  ])("are found for %s", async (_case, user, tenantId, account, expected) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(user.account, user.password, tenantId);
+    const reply = await h.call("GET", `/contacts/employee?account=${account}&userIdType=2`, {
+      token: accessToken,
+    });
+    expect(reply.body.code).toBe(10000);
+    expect(reply.body.data).toMatchObject({
+      account,
+      ...expected,
+      avatar: expect.stringMatching(/\/main\/static\/avatar\/\d\.svg$/),
+    });
+  });
+
+  it.each([
+    ["an employee of another tenant", demo, "T1001", "hejun@xinghe-trade.example"],
+    ["anyone else, without a tenant", solo, undefined, demo.account],
+    ["the empty account", demo, "T1001", ""],
+  ])("are not found for %s", async (_case, user, tenantId, account) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(user.account, user.password, tenantId);
+    const reply = await h.call("GET", `/contacts/employee?account=${account}&userIdType=2`, {
+      token: accessToken,
+    });
+    expect(reply.body).toEqual({ code: 10004, message: "员工不存在", data: null });
+  });
+});
+
+describe("password change", () => {
+  const change = (newPwd: string, repeatNewPwd = newPwd, oldPwd = demo.password) => ({
+    newPwd,
+    oldPwd,
+    repeatNewPwd,
+  });
+
+  it.each([
+    ["different new passwords", change("Better@2027", "Better@2028"), 10001, "两次输入的新密码不一致"],
+    ["a short one", change("Ab1"), 10001, "密码长度应为6至20位"],
+    ["one without digits", change("OnlyLetters"), 10001, "密码须同时包含字母和数字"],
+    ["a wrong old password", change("Better@2027", "Better@2027", "Wrong@2026"), 10002, "旧密码错误"],
+    ["the old password again", change(demo.password), 10001, "新密码不能与旧密码相同"],
+  ])("refuses %s", async (_case, body, code, message) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const reply = await h.call("POST", "/contacts/oauth/resetPwdByUser", { token: accessToken, body });
+    expect(reply.body).toEqual({ code, message, data: null });
+    expect((await h.call("GET", "/main/userInfo", { token: accessToken })).body.code).toBe(10000);
+  });
+
+  it("changes it and ends every session of the user", async () => {
+    const h = await startHarness();
+    const { accessToken, refreshToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const other = await h.signIn(demo.account, demo.password);
+    const reply = await h.call("POST", "/contacts/oauth/resetPwdByUser", {
+      token: accessToken,
+      body: change("Better@2027"),
+    });
+    expect(reply.body).toEqual({ code: 10000, message: "success", data: true });
+    for (const token of [accessToken, other.accessToken]) {
+      expect((await h.call("GET", "/main/userInfo", { token })).body.code).toBe(405);
+    }
+    expect((await h.call("POST", "/oauth/refresh-token", { body: { refreshToken } })).body.code).toBe(10006);
+    await expect(h.signIn(demo.account, demo.password)).rejects.toThrow("账号或密码错误");
+    await expect(h.signIn(demo.account, "Better@2027")).resolves.toBeDefined();
+  });
+});

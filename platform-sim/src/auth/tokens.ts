@@ -1,0 +1,120 @@
+import type Database from "better-sqlite3";
+import { createHash, randomBytes } from "node:crypto";
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface TokenLifetimes {
+  /** Seconds. */
+  accessTokenTtl: number;
+  /** Seconds. */
+  refreshTokenTtl: number;
+}
+
+/** Who is signed in for a request, and for which tenant (none until one is chosen). */
+export interface Session {
+  sessionId: number;
+  userId: number;
+  account: string;
+  userName: string;
+  tenantId: string | null;
+}
+
+export function hashToken(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
+
+function newToken(): string {
+  return randomBytes(32).toString("base64url");
+}
+
+export function createSession(
+  db: Database.Database,
+  userId: number,
+  tenantId: string | null,
+  now: number,
+): number {
+  const { lastInsertRowid } = db
+    .prepare("INSERT INTO sessions (user_id, tenant_id, created_at) VALUES (?, ?, ?)")
+    .run(userId, tenantId, now);
+  return Number(lastInsertRowid);
+}
+
+/** A new access and refresh token for the session; tokens long expired are swept away on the way. */
+export function issueTokens(
+  db: Database.Database,
+  sessionId: number,
+  lifetimes: TokenLifetimes,
+  now: number,
+): TokenPair {
+  const pair = { accessToken: newToken(), refreshToken: newToken() };
+  const insert = db.prepare(
+    `INSERT INTO tokens (token_hash, kind, session_id, user_id, expires_at, created_at)
+     SELECT ?, ?, id, user_id, ?, ? FROM sessions WHERE id = ?`,
+  );
+  db.transaction(() => {
+    db.prepare("DELETE FROM tokens WHERE expires_at < ?").run(now);
+    insert.run(hashToken(pair.accessToken), "access", now + lifetimes.accessTokenTtl * 1000, now, sessionId);
+    insert.run(
+      hashToken(pair.refreshToken),
+      "refresh",
+      now + lifetimes.refreshTokenTtl * 1000,
+      now,
+      sessionId,
+    );
+  })();
+  return pair;
+}
+
+/** The session of a valid access token, or undefined for an unknown or expired one. */
+export function findSession(db: Database.Database, accessToken: string, now: number): Session | undefined {
+  return db
+    .prepare(
+      `SELECT s.id AS sessionId, s.user_id AS userId, u.account, u.name AS userName, s.tenant_id AS tenantId
+       FROM tokens t JOIN sessions s ON s.id = t.session_id JOIN users u ON u.id = s.user_id
+       WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
+    )
+    .get(hashToken(accessToken), now) as Session | undefined;
+}
+
+/**
+ * Trades a refresh token for a new pair in the same session. The old refresh token is spent: a
+ * second use is refused, as is an unknown or expired token. Answers undefined when refused.
+ */
+export function rotateRefreshToken(
+  db: Database.Database,
+  refreshToken: string,
+  lifetimes: TokenLifetimes,
+  now: number,
+): TokenPair | undefined {
+  const sessionId = db.transaction(() => {
+    const spent = db
+      .prepare(
+        `UPDATE tokens SET used_at = ?
+         WHERE token_hash = ? AND kind = 'refresh' AND used_at IS NULL AND expires_at > ?
+         RETURNING session_id`,
+      )
+      .pluck()
+      .get(now, hashToken(refreshToken), now) as number | undefined;
+    return spent;
+  })();
+  return sessionId === undefined ? undefined : issueTokens(db, sessionId, lifetimes, now);
+}
+
+export function bindTenant(db: Database.Database, sessionId: number, tenantId: string): void {
+  db.prepare("UPDATE sessions SET tenant_id = ? WHERE id = ?").run(tenantId, sessionId);
+}
+
+/** Makes every access token of the user expire now; answers how many were still valid. */
+export function expireAccessTokens(db: Database.Database, userId: number, now: number): number {
+  return db
+    .prepare("UPDATE tokens SET expires_at = ? WHERE user_id = ? AND kind = 'access' AND expires_at > ?")
+    .run(now, userId, now).changes;
+}
+
+/** Ends every session of the user, as after a password change. */
+export function endSessions(db: Database.Database, userId: number): void {
+  db.prepare("DELETE FROM sessions WHERE user_id = ?").run(userId);
+}
