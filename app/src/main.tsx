@@ -1,8 +1,10 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { installWebHost } from "@hq/host-web";
+import { EncryptUtil } from "@hq/qz_login";
 import { bindLifecycleSources, bindSystemBack, isNativeShell } from "@hq/toolkit";
 import { showApp } from "./appShell";
 import { MyApp } from "./MyApp";
+import { clientSettings } from "./settings";
 import "./theme.css";
 import { ErrorScreen } from "./widgets/ErrorScreen";
 
@@ -12,6 +14,9 @@ export async function main(): Promise<void> {
   if (!isNativeShell()) installWebHost();
   bindLifecycleSources();
   bindSystemBack();
+
+  const { cipherKey, cipherNonce } = clientSettings();
+  EncryptUtil.configure({ key: cipherKey, nonce: cipherNonce });
 
   try {
     await QZStorageUtil.initDefaultStorage();

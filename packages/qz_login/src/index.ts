@@ -1,2 +1,4 @@
 export * from "./toast";
 export * from "./interface";
+export * from "./encrypt";
+export * from "./password";

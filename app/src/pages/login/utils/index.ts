@@ -1,0 +1,1 @@
+export { LoginRequestParamsImpl } from "./LoginRequestParamsImpl";

@@ -1,0 +1,1 @@
+export { EncryptUtil, type EncryptUtilConfig } from "./EncryptUtil";
