@@ -1,2 +1,3 @@
 export * from "./storage";
 export * from "./toast";
+export * from "./package_info";

@@ -1,0 +1,150 @@
+import { QzToast } from "@hq/base_utils_package";
+import { QZAppBar } from "@hq/qz_base_ui";
+import { QzRouter } from "@hq/qz_router";
+import { useBuildContext } from "@hq/toolkit";
+import { useState } from "react";
+import { TabBarEventBus, TarBarEvent } from "../event/tabBar_event";
+import { isRecord } from "../http/envelope";
+import { UserInfoService } from "../http/user_service";
+import type { TenantList } from "../pages/login/model";
+import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import styles from "./CloudAppBar.module.css";
+import { TenantSelectModal } from "./TenantSelectModal";
+
+export interface CloudAppBarProps {
+  title: string;
+  /** Default 20. */
+  fontSize?: number;
+  /** The tenant switch and the settings button, on the user centre only. Default false. */
+  showActions?: boolean;
+  /** Default false, on every platform. */
+  centerTitle?: boolean;
+  /** A back button when the page can be closed. Default false. */
+  showBack?: boolean;
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** The title bar of the workspace pages; on the user centre it also switches the tenant. */
+export function CloudAppBar({
+  title,
+  fontSize = 20,
+  showActions = false,
+  centerTitle = false,
+  showBack = false,
+}: CloudAppBarProps) {
+  const context = useBuildContext();
+  const [userInfoService] = useState(() => new UserInfoService());
+
+  // The tokens of the new tenant are stored before the tenant itself, so that whatever reacts to
+  // the tab switch already requests with the new session.
+  const storeSwitchedSession = async (tenant: TenantList, data: unknown) => {
+    const tokens = isRecord(data) ? data : {};
+    QzToast.show(context, "切换成功");
+    await SharedPreferencesUtils.saveToken(textOf(tokens.accessToken));
+    await SharedPreferencesUtils.saveRefreshToken(textOf(tokens.refreshToken));
+    void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
+    TabBarEventBus.fire(new TarBarEvent(0));
+    context.navigator.pop();
+  };
+
+  const handleChangeTenant = (tenant: TenantList) => {
+    userInfoService
+      .setUserTenant({ tenantId: tenant.tenantId, scene: "change" }, (data) => {
+        storeSwitchedSession(tenant, data).catch((error: unknown) => console.log(error));
+      })
+      // Already logged by the service; the selection stays open for another try.
+      .catch(() => {});
+  };
+
+  const handleTenantClick = async () => {
+    const { tenantList } = await SharedPreferencesUtils.getUserInfoToModel();
+    if (tenantList.length === 0) {
+      QzToast.show(context, "没有租户可以切换");
+      return;
+    }
+    await TenantSelectModal.showTenantSelectModal(context, false, tenantList, handleChangeTenant);
+  };
+
+  const navigateToSetting = () => {
+    void QzRouter.instance.push(context, "/setting");
+  };
+
+  const actions = showActions
+    ? [
+        <button
+          key="tenant"
+          type="button"
+          className={styles.action}
+          aria-label="切换租户"
+          onClick={() => {
+            handleTenantClick().catch((error: unknown) => console.log(error));
+          }}
+        >
+          <ChangeIcon />
+        </button>,
+        <button
+          key="setting"
+          type="button"
+          className={styles.action}
+          aria-label="设置"
+          onClick={navigateToSetting}
+        >
+          <SettingIcon />
+        </button>,
+      ]
+    : [];
+
+  return (
+    <QZAppBar
+      title={
+        <span className={styles.title} style={{ fontSize }}>
+          {title}
+        </span>
+      }
+      elevation={0}
+      iconTheme={{ color: "#000" }}
+      actions={actions}
+      automaticallyImplyLeading={showBack}
+      centerTitle={centerTitle}
+    />
+  );
+}
+
+/** Two opposed arrows: swap to another company. */
+function ChangeIcon() {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M4 8h14M14.5 4.5 18 8l-3.5 3.5" />
+      <path d="M20 16H6M9.5 12.5 6 16l3.5 3.5" />
+    </svg>
+  );
+}
+
+function SettingIcon() {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M10.3 3h3.4l.5 2.4 1.7 1 2.3-.8 1.7 2.9-1.8 1.6v2l1.8 1.6-1.7 2.9-2.3-.8-1.7 1-.5 2.4h-3.4l-.5-2.4-1.7-1-2.3.8-1.7-2.9 1.8-1.6v-2L4.1 8.5l1.7-2.9 2.3.8 1.7-1z" />
+      <circle cx="12" cy="12" r="2.8" />
+    </svg>
+  );
+}

@@ -1,0 +1,25 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { NumberBadge } from "./NumberBadge";
+
+describe("NumberBadge", () => {
+  it.each([
+    [1, "1", "14px"],
+    [9, "9", "14px"],
+    [10, "10", "18px"],
+    [99, "99", "18px"],
+    [100, "99+", "20px"],
+    [12345, "99+", "20px"],
+  ])("shows %i as %s in a circle %s across", (count, text, diameter) => {
+    const { container } = render(<NumberBadge count={count} />);
+    const badge = container.firstElementChild as HTMLElement;
+    expect(badge.textContent).toBe(text);
+    expect(badge.style.width).toBe(diameter);
+    expect(badge.style.height).toBe(diameter);
+  });
+
+  it.each([0, -3, Number.NaN])("shows nothing for %d", (count) => {
+    const { container } = render(<NumberBadge count={count} />);
+    expect(container.innerHTML).toBe("");
+  });
+});

@@ -1,0 +1,1 @@
+export { QZPackageInfoUtil } from "./QZPackageInfoUtil";
