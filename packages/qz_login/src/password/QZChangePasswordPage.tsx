@@ -1,0 +1,156 @@
+import { QZAppBar } from "@hq/qz_base_ui";
+import { useBuildContext } from "@hq/toolkit";
+import {
+  type ChangeEvent,
+  type ClipboardEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  useRef,
+  useState,
+} from "react";
+import { LoginHelper, type LoginRequestParams } from "../interface";
+import { QzToast } from "../toast";
+import { dismissKeyboard } from "./dismissKeyboard";
+import { hasResetCredentials } from "./hasResetCredentials";
+import { LoginChangePswRespository } from "./LoginChangePswRespository";
+import styles from "./PasswordPage.module.css";
+import { resultMessage } from "./resultMessage";
+
+export interface QZChangePasswordPageProps {
+  requestParams: LoginRequestParams;
+}
+
+const PASSWORD_MAX_LENGTH = 20;
+
+/** Shown when the change request yields no reply, and for a failure that says nothing. */
+export const CHANGE_FAILED = "修改失败！请检查您的网络或者重新提交";
+/** Shown when the code check left nothing to reset the password with; the user starts over. */
+export const RESET_EXPIRED = "验证信息已失效，请重新获取验证码";
+
+// Copying or cutting a hidden password would put it on the clipboard in the clear.
+const refuseClipboard = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
+
+/** Takes the new password twice and sends it with the reset credentials of the code check. */
+export function QZChangePasswordPage({ requestParams }: QZChangePasswordPageProps) {
+  const context = useBuildContext();
+  const [pwd, setPwd] = useState("");
+  const [confirmPwd, setConfirmPwd] = useState("");
+  const repeatField = useRef<HTMLInputElement>(null);
+  const submitting = useRef(false);
+
+  const leave = (result?: unknown) => {
+    // Left with back in the meantime: popping now would close the login page instead.
+    if (context.route?.isCurrent) context.navigator.pop(result);
+  };
+
+  const confirm = async () => {
+    if (pwd === "" || confirmPwd === "") {
+      QzToast.show(context, "请输入完整信息！");
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    let changed = false;
+    try {
+      dismissKeyboard();
+      LoginHelper.instance.pwd = pwd;
+      LoginHelper.instance.confirmPwd = confirmPwd;
+      QzToast.show(context, "修改中，请稍后...", { showDuration: -1 });
+      if (!hasResetCredentials(LoginHelper.instance.forgetPswValidSmsResp)) {
+        changed = true;
+        // The toast lives on the navigator's overlay, so it stays in sight on the login page.
+        QzToast.show(context, RESET_EXPIRED);
+        leave();
+        return;
+      }
+      const body = await requestParams.getChangePswParams();
+      const reply = await LoginChangePswRespository.changePswRespository(
+        body,
+        LoginHelper.instance.changePswUrl,
+      );
+      if (!reply) {
+        QzToast.show(context, CHANGE_FAILED);
+        return;
+      }
+      LoginHelper.storeReply("changePswResp", reply);
+      const result = await requestParams.dealChangePswResponse();
+      if (result.code !== 200) {
+        QzToast.show(context, resultMessage(result, CHANGE_FAILED));
+        return;
+      }
+      changed = true;
+      QzToast.show(context, "修改密码成功！", {
+        callback: () => {
+          QzToast.dismiss();
+          leave(result);
+        },
+      });
+    } catch {
+      QzToast.show(context, CHANGE_FAILED);
+    } finally {
+      if (!changed) submitting.current = false;
+    }
+  };
+
+  const onBodyClick = (event: MouseEvent<HTMLElement>) => {
+    if (!(event.target as Element).closest("input, button, a, label")) dismissKeyboard();
+  };
+
+  const onNewPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    repeatField.current?.focus();
+  };
+
+  const onRepeatKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void confirm();
+  };
+
+  const passwordProps = {
+    className: `${styles.field} ${styles.boxedField}`,
+    type: "password",
+    autoComplete: "new-password",
+    autoCapitalize: "off",
+    autoCorrect: "off",
+    spellCheck: false,
+    maxLength: PASSWORD_MAX_LENGTH,
+    onCopy: refuseClipboard,
+    onCut: refuseClipboard,
+  } as const;
+
+  return (
+    <div className={styles.page}>
+      <QZAppBar title="修改密码" elevation={0.2} iconTheme={{ color: "#000000" }} centerTitle />
+      <main className={styles.body} onClick={onBodyClick}>
+        <input
+          {...passwordProps}
+          aria-label="请输入新密码"
+          placeholder="请输入新密码"
+          enterKeyHint="next"
+          value={pwd}
+          onChange={(event: ChangeEvent<HTMLInputElement>) =>
+            setPwd(event.target.value.slice(0, PASSWORD_MAX_LENGTH))
+          }
+          onKeyDown={onNewPasswordKey}
+        />
+        <input
+          {...passwordProps}
+          ref={repeatField}
+          aria-label="请再次输入新密码"
+          placeholder="请再次输入新密码"
+          enterKeyHint="done"
+          value={confirmPwd}
+          onChange={(event: ChangeEvent<HTMLInputElement>) =>
+            setConfirmPwd(event.target.value.slice(0, PASSWORD_MAX_LENGTH))
+          }
+          onKeyDown={onRepeatKey}
+        />
+        <button type="button" className={styles.submit} onClick={() => void confirm()}>
+          完成
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { QZAppBar } from "@hq/qz_base_ui";
+import { useBuildContext } from "@hq/toolkit";
+import { type ChangeEvent, useId, useRef, useState } from "react";
+import { LoginHelper, type LoginRequestParams } from "../interface";
+import { QzToast } from "../toast";
+import { changePasswordRoute } from "./changePasswordRoute";
+import { dismissKeyboard } from "./dismissKeyboard";
+import { LoginForgetPswRespository } from "./LoginForgetPswRespository";
+import styles from "./PasswordPage.module.css";
+import { resultMessage } from "./resultMessage";
+import { useResendCountdown } from "./useResendCountdown";
+
+export interface QZForgetPasswordPageProps {
+  requestParams: LoginRequestParams;
+}
+
+const NUMBER_MAX_LENGTH = 20;
+const CODE_MAX_LENGTH = 6;
+const COUNTDOWN_SECONDS = 60;
+
+const SEND_FAILED = "获取验证码失败！请检查您的网络或者重新获取";
+const CHECK_FAILED = "验证失败！请检查您的网络或者重新获取";
+
+/**
+ * Proves that the user owns a mobile number with an SMS code, then gives way to the
+ * change-password page (which takes this page's place, so back leads to the login page).
+ */
+export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProps) {
+  const context = useBuildContext();
+  const [number, setNumber] = useState("");
+  const [code, setCode] = useState("");
+  const codeField = useRef<HTMLInputElement>(null);
+  const countdown = useResendCountdown(COUNTDOWN_SECONDS);
+  // One request of each kind at a time: a second tap while one is out would text a second code.
+  const sending = useRef(false);
+  const checking = useRef(false);
+  const codeFieldId = useId();
+
+  const onNumberChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value.slice(0, NUMBER_MAX_LENGTH);
+    setNumber(text);
+    countdown.numberChanged(text);
+    LoginHelper.instance.forgetPswPhoneNum = text;
+  };
+
+  const onCodeChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value.slice(0, CODE_MAX_LENGTH);
+    setCode(text);
+    LoginHelper.instance.forgetPswSmsCode = text;
+  };
+
+  const getCode = async () => {
+    if (number === "") {
+      QzToast.show(context, "请输入正确的手机号");
+      return;
+    }
+    if (!countdown.canGetCode || sending.current) return;
+    sending.current = true;
+    try {
+      codeField.current?.focus();
+      QzToast.show(context, "获取验证码中...", { showDuration: -1 });
+      const body = await requestParams.getForgetPswPhoneParams();
+      const reply = await LoginForgetPswRespository.forgetPswSendSmsCode(
+        body,
+        LoginHelper.instance.forgetPswPhoneSmsUlr,
+      );
+      if (!reply) {
+        QzToast.show(context, SEND_FAILED);
+        return;
+      }
+      LoginHelper.storeReply("forgetPswPhoneSmsResp", reply);
+      const result = await requestParams.dealForgetPswSmsCodeResponse();
+      if (result.code !== 200) {
+        QzToast.show(context, resultMessage(result, SEND_FAILED));
+        return;
+      }
+      QzToast.show(context, "获取验证码成功！请注意短信接收！");
+      setCode("");
+      LoginHelper.instance.forgetPswSmsCode = "";
+      // A page left while the request was out must not leave a ticker behind.
+      if (context.mounted) countdown.start();
+      codeField.current?.focus();
+    } catch {
+      QzToast.show(context, SEND_FAILED);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const nextStep = async () => {
+    dismissKeyboard();
+    if (number === "" || code === "") {
+      QzToast.show(context, "请输入正确的信息");
+      return;
+    }
+    if (checking.current) return;
+    checking.current = true;
+    let accepted = false;
+    try {
+      QzToast.show(context, "验证中...", { showDuration: -1 });
+      const body = await requestParams.getForgetPswValidSmsCodeParams();
+      const reply = await LoginForgetPswRespository.forgetPswValidSmsCode(
+        body,
+        LoginHelper.instance.forgetPswValidSmsUrl,
+      );
+      if (!reply) {
+        QzToast.show(context, CHECK_FAILED);
+        return;
+      }
+      LoginHelper.storeReply("forgetPswValidSmsResp", reply);
+      const result = await requestParams.dealForgetPswValidSmsCodeResponse();
+      if (result.code !== 200) {
+        QzToast.show(context, resultMessage(result, CHECK_FAILED));
+        return;
+      }
+      accepted = true;
+      QzToast.show(context, "验证成功，即将跳转修改密码页面", {
+        callback: () => {
+          QzToast.dismiss();
+          // Left with back during the toast: the user has abandoned the flow.
+          if (context.route?.isCurrent) {
+            void context.navigator.pushReplacement(changePasswordRoute(requestParams));
+          }
+        },
+      });
+    } catch {
+      QzToast.show(context, CHECK_FAILED);
+    } finally {
+      // Once accepted the page is on its way out; a further tap must not check again.
+      if (!accepted) checking.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <QZAppBar title="忘记密码" elevation={0.2} iconTheme={{ color: "#000000" }} centerTitle />
+      <main className={styles.body}>
+        <div className={styles.row}>
+          <span className={styles.lead}>+86</span>
+          <input
+            className={styles.field}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            aria-label="手机号码"
+            placeholder="请输入手机号码"
+            maxLength={NUMBER_MAX_LENGTH}
+            value={number}
+            onChange={onNumberChange}
+          />
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.row}>
+          <label className={styles.lead} htmlFor={codeFieldId}>
+            验证码
+          </label>
+          <input
+            ref={codeField}
+            id={codeFieldId}
+            className={styles.field}
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder="请输入验证码"
+            maxLength={CODE_MAX_LENGTH}
+            value={code}
+            onChange={onCodeChange}
+          />
+          <button
+            type="button"
+            className={styles.getCode}
+            data-available={String(countdown.canGetCode)}
+            onClick={() => void getCode()}
+          >
+            {countdown.label}
+          </button>
+        </div>
+        <div className={styles.divider} />
+        <button type="button" className={styles.submit} onClick={() => void nextStep()}>
+          下一步
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+export { QZForgetPasswordPage, type QZForgetPasswordPageProps } from "./QZForgetPasswordPage";
+export { QZChangePasswordPage, type QZChangePasswordPageProps } from "./QZChangePasswordPage";
+export { forgetPasswordRoute } from "./forgetPasswordRoute";
+export { changePasswordRoute } from "./changePasswordRoute";
+export { LoginForgetPswRespository } from "./LoginForgetPswRespository";
+export { LoginChangePswRespository } from "./LoginChangePswRespository";
