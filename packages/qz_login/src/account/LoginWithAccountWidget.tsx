@@ -1,0 +1,304 @@
+import { OverlayEntry, PageRoute, useBuildContext } from "@hq/toolkit";
+import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { LoginPageEventBus } from "../event/LoginPageEventBus";
+import type { LoginCallback } from "../interface/LoginCallback";
+import { LoginHelper } from "../interface/LoginHelper";
+import type { LoginRequestParams } from "../interface/LoginRequestParams";
+import { LoginType } from "../interface/LoginType";
+import type { LoginBloc } from "../page/LoginBloc";
+import { QZForgetPasswordPage } from "../password/QZForgetPasswordPage";
+import { CheckCircleIcon } from "../images/CheckCircleIcon";
+import {
+  AgreeOrDisagreePrivacyWidget,
+  DEFAULT_TIP_PRIVACY_FONT_SIZE,
+} from "../widgets/AgreeOrDisagreePrivacyWidget";
+import { ClearBtn } from "../widgets/ClearBtn";
+import { LoginBtnWidget } from "../widgets/LoginBtnWidget";
+import layout from "../widgets/LoginFormLayout.module.css";
+import { PasswordCheckBtn } from "../widgets/PasswordCheckBtn";
+import { SwitchLoginBtn } from "../widgets/SwitchLoginBtn";
+import styles from "./LoginWithAccountWidget.module.css";
+import { RememberedAccountsPanel, type RememberedAccountsPanelProps } from "./RememberedAccountsPanel";
+import { SavedAccounts } from "./SavedAccounts";
+
+/**
+ * Longest account the account field takes. Accounts are e-mail addresses, which often run past
+ * 20 characters, so the account field allows what an address needs.
+ */
+export const ACCOUNT_FIELD_MAX_LENGTH = 64;
+
+/** Longest password the password field takes. */
+export const PASSWORD_FIELD_MAX_LENGTH = 20;
+
+export interface LoginWithAccountWidgetProps {
+  bloc: LoginBloc;
+  accountLoginUrl: string;
+  loginBtnHeight: number | null;
+  accountHintText: string | null;
+  passwordHintText: string | null;
+  eventBus: LoginPageEventBus;
+  privacyLinks: ReadonlyMap<string, string> | null;
+  privacyAtBottom: boolean | null;
+  requestParams: LoginRequestParams;
+  loginCallback: LoginCallback | null;
+  /** Whether the page's agreement row was already ticked when this form was created. */
+  agreedAtStart?: boolean;
+}
+
+/** The account-password form: fields, remembered accounts, agreement, login button, forgotten-password link. */
+export function LoginWithAccountWidget({
+  bloc,
+  accountLoginUrl,
+  loginBtnHeight,
+  accountHintText,
+  passwordHintText,
+  eventBus,
+  privacyLinks,
+  privacyAtBottom,
+  requestParams,
+  loginCallback,
+  agreedAtStart = false,
+}: LoginWithAccountWidgetProps) {
+  const helper = LoginHelper.instance;
+  const needRememberPassword = helper.needRememberPassword === true;
+  const context = useBuildContext();
+  const accountRow = useRef<HTMLDivElement>(null);
+  const accountField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const [account, setAccount] = useState("");
+  const [password, setPassword] = useState("");
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const [entries, setEntries] = useState<readonly string[]>([]);
+  const accounts = entries.map(SavedAccounts.accountOf);
+
+  const [dropDown] = useState(() => ({ entry: null as OverlayEntry | null }));
+  const panelProps = useRef<RememberedAccountsPanelProps | null>(null);
+
+  useEffect(() => {
+    // The tick starts off, so the flag it drives does too: nothing is remembered unless ticked here.
+    LoginHelper.instance.hasSelectRememberPsw = false;
+    if (!needRememberPassword) return undefined;
+    let live = true;
+    void SavedAccounts.read().then((list) => {
+      if (live) setEntries(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needRememberPassword]);
+
+  const nowCanLogin = (nextAccount: string, nextPassword: string) => {
+    helper.username = nextAccount;
+    helper.password = nextPassword;
+  };
+  const canLogin = account !== "" && password !== "";
+
+  const removeDropDown = () => {
+    dropDown.entry?.remove();
+    dropDown.entry = null;
+  };
+
+  const onAccountFieldFocus = () => {
+    if (dropDown.entry || accounts.length === 0) return;
+    const entry = new OverlayEntry({
+      builder: () => (panelProps.current ? <RememberedAccountsPanel {...panelProps.current} /> : null),
+    });
+    dropDown.entry = entry;
+    context.overlay.insert(entry);
+  };
+
+  const chooseAccount = (chosen: string) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    removeDropDown();
+    const entry = entries.find((saved) => SavedAccounts.accountOf(saved) === chosen);
+    const chosenPassword = (entry === undefined ? null : SavedAccounts.passwordOf(entry)) ?? "";
+    setAccount(chosen);
+    setPassword(chosenPassword);
+    nowCanLogin(chosen, chosenPassword);
+  };
+
+  const onAccountChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value.slice(0, ACCOUNT_FIELD_MAX_LENGTH);
+    setAccount(text);
+    nowCanLogin(text, password);
+    if (!needRememberPassword || accounts.length === 0) return;
+    if (text !== "" && accounts.some((saved) => saved.includes(text))) onAccountFieldFocus();
+    else removeDropDown();
+  };
+
+  const onPasswordChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value.slice(0, PASSWORD_FIELD_MAX_LENGTH);
+    setPassword(text);
+    nowCanLogin(account, text);
+  };
+
+  const clearField = (field: HTMLInputElement | null, clear: () => void) => {
+    if (field && document.activeElement !== field) field.focus();
+    clear();
+  };
+
+  const toggleRemember = () => {
+    const next = !remember;
+    setRemember(next);
+    LoginHelper.instance.hasSelectRememberPsw = next;
+  };
+
+  useLayoutEffect(() => {
+    panelProps.current = {
+      anchor: accountRow.current,
+      accounts,
+      onChoose: chooseAccount,
+      onClose: removeDropDown,
+    };
+    dropDown.entry?.markNeedsBuild();
+  });
+
+  useEffect(
+    () => () => {
+      dropDown.entry?.remove();
+      dropDown.entry = null;
+    },
+    [dropDown],
+  );
+
+  const showAgreement = privacyAtBottom === false && privacyLinks !== null && privacyLinks.size > 0;
+  const labelSize = helper.tipPrivacyFontSize ?? DEFAULT_TIP_PRIVACY_FONT_SIZE;
+  return (
+    <div className={layout.form}>
+      <div ref={accountRow} className={layout.row}>
+        <input
+          ref={accountField}
+          className={layout.input}
+          type="text"
+          value={account}
+          maxLength={ACCOUNT_FIELD_MAX_LENGTH}
+          placeholder={accountHintText ?? undefined}
+          aria-label="账号"
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          onChange={onAccountChange}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") removeDropDown();
+          }}
+          // The list belongs to typing the account: it would otherwise lie over the password row
+          // while the user goes on elsewhere. Presses inside the list keep the focus here.
+          onBlur={removeDropDown}
+        />
+        <ClearBtn
+          hidden={account === ""}
+          label="清除账号"
+          onTap={() =>
+            clearField(accountField.current, () => {
+              setAccount("");
+              nowCanLogin("", password);
+            })
+          }
+        />
+      </div>
+      <div className={layout.divider} />
+      <div className={layout.row}>
+        <input
+          ref={passwordField}
+          className={layout.input}
+          type={passwordShown ? "text" : "password"}
+          value={password}
+          maxLength={PASSWORD_FIELD_MAX_LENGTH}
+          placeholder={passwordHintText ?? undefined}
+          aria-label="密码"
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={onPasswordChange}
+        />
+        <PasswordCheckBtn
+          shown={passwordShown}
+          onTap={() => {
+            setPasswordShown(!passwordShown);
+            nowCanLogin(account, password);
+          }}
+        />
+        <ClearBtn
+          hidden={password === ""}
+          label="清除密码"
+          onTap={() =>
+            clearField(passwordField.current, () => {
+              setPassword("");
+              nowCanLogin(account, "");
+            })
+          }
+        />
+      </div>
+      <div className={layout.divider} />
+      {needRememberPassword ? (
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={remember}
+          className={styles.remember}
+          style={{ fontSize: labelSize }}
+          onClick={toggleRemember}
+        >
+          <CheckCircleIcon checked={remember} size={Math.max(14, labelSize + 2)} />
+          <span>记住密码</span>
+        </button>
+      ) : null}
+      {showAgreement ? (
+        <div className={layout.agreement}>
+          <AgreeOrDisagreePrivacyWidget
+            eventBus={eventBus}
+            privacyLinks={privacyLinks}
+            privacyAtBottom={privacyAtBottom}
+            privacyPrefixText={helper.privacyPrefixText}
+            privacyJoinText={helper.privacyJoinText}
+            tipPrivacyColor={helper.tipPrivacyColor}
+            tipPrivacyFontSize={helper.tipPrivacyFontSize}
+          />
+        </div>
+      ) : null}
+      <div className={layout.button}>
+        <LoginBtnWidget
+          loginType={LoginType.accountLogin}
+          url={accountLoginUrl}
+          focusNodes={[accountField, passwordField]}
+          canLogin={canLogin}
+          eventBus={eventBus}
+          privacyLinks={privacyLinks}
+          height={loginBtnHeight}
+          requestParams={requestParams}
+          loginCallback={loginCallback}
+          agreedAtStart={agreedAtStart}
+        />
+      </div>
+      <div className={layout.footer}>
+        {helper.loginLogo ? (
+          <SwitchLoginBtn
+            bloc={bloc}
+            loginType={LoginType.accountLogin}
+            accountSwitchText={helper.accountSwitchText}
+            phoneSwitchText={helper.phoneSwitchText}
+            linkStyle
+          />
+        ) : null}
+        <button
+          type="button"
+          className={styles.forget}
+          onClick={() =>
+            void context.navigator.push(
+              new PageRoute({
+                builder: () => <QZForgetPasswordPage requestParams={requestParams} />,
+                settings: { name: "/forgetPassword" },
+              }),
+            )
+          }
+        >
+          忘记密码?
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+export {
+  LoginWithAccountWidget,
+  ACCOUNT_FIELD_MAX_LENGTH,
+  PASSWORD_FIELD_MAX_LENGTH,
+  type LoginWithAccountWidgetProps,
+} from "./LoginWithAccountWidget";
+export { SavedAccounts } from "./SavedAccounts";

@@ -1,0 +1,2 @@
+export { AgreePricayEvent } from "./AgreePricayEvent";
+export { useLoginPageEventBus, type LoginPageEventBus } from "./LoginPageEventBus";

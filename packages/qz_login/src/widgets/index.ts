@@ -1,0 +1,8 @@
+export {
+  AgreeOrDisagreePrivacyWidget,
+  type AgreeOrDisagreePrivacyWidgetProps,
+} from "./AgreeOrDisagreePrivacyWidget";
+export { ClearBtn, type ClearBtnProps } from "./ClearBtn";
+export { LoginBtnWidget, DEFAULT_LOGIN_BTN_HEIGHT, type LoginBtnWidgetProps } from "./LoginBtnWidget";
+export { PasswordCheckBtn, type PasswordCheckBtnProps } from "./PasswordCheckBtn";
+export { SwitchLoginBtn, type SwitchLoginBtnProps } from "./SwitchLoginBtn";
