@@ -1,6 +1,7 @@
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
-import { type BuildContext, Navigator, type NavigatorObserver } from "@hq/toolkit";
+import { type BuildContext, Navigator, type NavigatorObserver, useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
+import type { GalleryOpener } from "./pages/gallery/registerGallery";
 import { HomePage } from "./pages/home/HomePage";
 import { Privacy_Url } from "./pages/privacy/Privacy_Url";
 import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
@@ -13,6 +14,7 @@ import { openTemporaryWebPage } from "./web/TemporaryWebPage";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
+let galleryOpener: Promise<GalleryOpener> | null = null;
 
 /** Registers the pages and the push interceptor; runs once per process. */
 function wireShell(): void {
@@ -20,6 +22,12 @@ function wireShell(): void {
   shellWired = true;
   QzRouter.instance.addPages(routes);
   QzRouter.instance.addRouterIntercept(new RouterIntercept());
+  // Imported only inside this branch, so a production bundle holds no gallery code at all.
+  if (import.meta.env.MODE !== "production") {
+    galleryOpener = import("./pages/gallery/registerGallery").then(({ registerGallery }) =>
+      registerGallery(),
+    );
+  }
 }
 
 const observers: readonly NavigatorObserver[] = [new QzRouterObserver()];
@@ -61,8 +69,13 @@ type GateContent = "pending" | "consent" | "home";
  * until the new answer arrives.
  */
 function ConsentGate() {
+  const context = useBuildContext();
   const [content, setContent] = useState<GateContent>("pending");
   const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    if (content === "home") void galleryOpener?.then((open) => open(context));
+  }, [content, context]);
 
   useEffect(() => {
     let current = true;

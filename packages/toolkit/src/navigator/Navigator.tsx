@@ -30,7 +30,8 @@ export interface NavigatorProps {
 }
 
 const rootStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
-const layerStyle: CSSProperties = { position: "absolute", inset: 0 };
+// Each route is its own stacking context, so nothing a page raises can paint over a route above it.
+const layerStyle: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 const pageStyle: CSSProperties = {
   ...layerStyle,
   background: "var(--hq-page-background, #fff)",

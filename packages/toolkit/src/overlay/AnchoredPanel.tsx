@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from "react";
-import { autoUpdate, flip, offset, shift, size, useFloating, type Placement } from "@floating-ui/react-dom";
+import { autoUpdate, offset, shift, size, useFloating, type Placement } from "@floating-ui/react-dom";
 
 export interface AnchoredPanelProps {
   /** The element the panel follows as it moves, scrolls or resizes. */
@@ -29,13 +29,17 @@ export function AnchoredPanel({
     strategy: "fixed",
     elements: { reference: anchor },
     whileElementsMounted: autoUpdate,
+    // The panel stays on its side of the anchor (a drop-down that jumps above its field is
+    // disorienting); when space runs short it gets shorter and scrolls instead.
     middleware: [
       offset(gap),
-      flip(),
       shift({ padding: 8 }),
       size({
-        apply({ rects, elements }) {
+        padding: 8,
+        apply({ rects, elements, availableHeight }) {
           if (matchAnchorWidth) elements.floating.style.width = `${rects.reference.width}px`;
+          elements.floating.style.maxHeight = `${Math.max(0, availableHeight)}px`;
+          elements.floating.style.overflowY = "auto";
         },
       }),
     ],

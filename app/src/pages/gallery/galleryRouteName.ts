@@ -1,0 +1,2 @@
+/** The route name the component gallery is registered under in development builds. */
+export const galleryRouteName = "/gallery";
