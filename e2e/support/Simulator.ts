@@ -24,4 +24,15 @@ export class Simulator {
     }
     return response.json() as Promise<unknown>;
   }
+
+  /** The last SMS code the simulator "sent" to `mobile`, as the user would read it off the phone. */
+  async lastSmsCode(mobile: string): Promise<string> {
+    const response = await this.#request.get("/__sim/sms/last", { params: { mobile } });
+    if (!response.ok()) {
+      throw new Error(`GET /__sim/sms/last answered ${response.status()}: ${await response.text()}`);
+    }
+    const sent = (await response.json()) as { code?: unknown };
+    if (typeof sent.code !== "string") throw new Error(`no SMS code was sent to ${mobile}`);
+    return sent.code;
+  }
 }

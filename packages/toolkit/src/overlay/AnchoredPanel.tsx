@@ -30,7 +30,8 @@ export function AnchoredPanel({
     elements: { reference: anchor },
     whileElementsMounted: autoUpdate,
     // The panel stays on its side of the anchor (a drop-down that jumps above its field is
-    // disorienting); when space runs short it gets shorter and scrolls instead.
+    // disorienting). The room left below is handed to the content as --anchored-available-height,
+    // so a card can cap its own height and scroll without this box clipping its shadow.
     middleware: [
       offset(gap),
       shift({ padding: 8 }),
@@ -38,8 +39,7 @@ export function AnchoredPanel({
         padding: 8,
         apply({ rects, elements, availableHeight }) {
           if (matchAnchorWidth) elements.floating.style.width = `${rects.reference.width}px`;
-          elements.floating.style.maxHeight = `${Math.max(0, availableHeight)}px`;
-          elements.floating.style.overflowY = "auto";
+          elements.floating.style.setProperty("--anchored-available-height", `${Math.max(0, availableHeight)}px`);
         },
       }),
     ],
