@@ -33,7 +33,7 @@ test.describe("start-up", () => {
     await home.expectShown();
     const shown = await screens.states();
     expect(shown[0], "the first thing rendered").toMatchObject({ text: "", background: white });
-    expect(shown.filter((state) => state.text.includes("隐私协议"))).toEqual([]);
+    expect(shown.filter((state) => state.text.includes("感谢您使用汇启台"))).toEqual([]);
     await saveScreen("home");
   });
 

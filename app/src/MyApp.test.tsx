@@ -18,6 +18,8 @@ async function startApp(
   preferences.failWrites = options.failWrites ?? false;
   if (options.failReads) vi.spyOn(preferences, "getString").mockRejectedValue(new Error("store locked"));
   toolkit.setPreferencesImplementation(preferences);
+  // Offline, so the home page shows its tabs without starting the sign-in.
+  toolkit.setConnectivityImplementation(new toolkit.FakeConnectivity("none"));
   const host = toolkit.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
@@ -36,6 +38,9 @@ async function startApp(
   return { toolkit, storage, preferences, host, SharedPreferencesUtils, rootTexts, root };
 }
 
+/** The home page, as its tab bar shows it. */
+const homeTab = () => screen.findByRole("tab", { name: /工作台/ });
+
 afterEach(async () => {
   const { tearDownApp } = await import("./appShell");
   act(() => tearDownApp());
@@ -49,23 +54,24 @@ describe("consent gate", () => {
     expect(app.root.textContent).toBe("");
     expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
     await act(async () => screen.getByRole("button", { name: "同意" }).click());
-    expect(await screen.findByText("首页")).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
     expect(app.preferences.snapshot()).toEqual({ guest_state: "0" });
   });
 
   it("goes straight from white to the home page once consent is stored", async () => {
     const app = await startApp({ guest_state: "0" });
-    expect(await screen.findByText("首页")).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
     expect(app.rootTexts.some((text) => text.includes("隐私协议"))).toBe(false);
   });
 
   it.each([
-    ["an empty stored text", { guest_state: "" }, "首页"],
-    ["an unknown stored text", { guest_state: "x" }, "首页"],
-    ["the stored text 1", { guest_state: "1" }, "隐私协议"],
-  ])("decides on %s", async (_case, prefs, expected) => {
+    ["an empty stored text", { guest_state: "" }, true],
+    ["an unknown stored text", { guest_state: "x" }, true],
+    ["the stored text 1", { guest_state: "1" }, false],
+  ])("decides on %s", async (_case, prefs, consentGiven) => {
     await startApp(prefs);
-    expect(await screen.findByText(expected)).toBeTruthy();
+    if (consentGiven) expect(await homeTab()).toBeTruthy();
+    else expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
   });
 
   it("shows the consent view when the consent state cannot be read", async () => {
@@ -78,7 +84,7 @@ describe("consent gate", () => {
     const first = await startApp({}, { failWrites: true });
     const agree = await screen.findByRole("button", { name: "同意" });
     await act(async () => agree.click());
-    expect(await screen.findByText("首页")).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
     const stored = first.preferences.snapshot();
     expect(stored).toEqual({});
     act(() => first.root.remove());
@@ -121,11 +127,11 @@ describe("refusing consent", () => {
 describe("start-up wiring", () => {
   it("registers the route table and logs every push through the interceptor", async () => {
     const app = await startApp({ guest_state: "0" });
-    await screen.findByText("首页");
+    await homeTab();
     const log: string[] = [];
     vi.spyOn(console, "log").mockImplementation((line: unknown) => void log.push(String(line)));
     const { QzRouter } = await import("@hq/qz_router");
-    await act(async () => screen.getByRole("button", { name: "设置" }).click());
+    await act(async () => void QzRouter.instance.push(QzRouter.instance.currentContext, "/setting"));
     await waitFor(() => expect(QzRouter.instance.routerManager.routeNames).toEqual(["/", "/setting"]));
     expect(log.slice(0, 3)).toEqual(["路由跳转", "/setting", "null"]);
     expect(app.toolkit.topNavigator()?.routes).toHaveLength(2);

@@ -1,14 +1,19 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
-/** The home page the app opens on once consent is given. */
+/**
+ * The home content the app opens on once consent is given: the tabbed home page, or, while
+ * nobody is signed in, the login page it opens over it.
+ */
 export class HomeView {
-  readonly title: Locator;
+  readonly tabs: Locator;
+  readonly loginButton: Locator;
 
   constructor(page: Page) {
-    this.title = page.getByText("首页", { exact: true }).first();
+    this.tabs = page.getByRole("tab", { name: /工作台/ });
+    this.loginButton = page.getByRole("button", { name: "登录", exact: true });
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.title).toBeVisible();
+    await expect(this.tabs.or(this.loginButton).first()).toBeVisible();
   }
 }

@@ -1,36 +1,56 @@
-import { QzRouter, type RouteParams } from "@hq/qz_router";
 import { useBuildContext } from "@hq/toolkit";
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { useEffect, useId, useState, useSyncExternalStore } from "react";
 import styles from "./HomePage.module.css";
-
-const shortcuts: ReadonlyArray<{ label: string; route: string; params?: RouteParams }> = [
-  { label: "设置", route: "/setting" },
-  { label: "权限管理", route: "/power" },
-  { label: "账号管理", route: "/accountManage" },
-  { label: "员工信息", route: "/employee", params: { account: "demo@huiqitai.example" } },
-  { label: "审批", route: "/approval", params: { id: "demo", isFinish: false } },
-];
+import { HomePageState } from "./HomePageState";
+import { HomeTabBar } from "./HomeTabBar";
+import { homeTabs } from "./homeTabs";
 
 /**
- * Temporary home page: the tabbed home with the session bootstrap replaces it. Until then it
- * links to every registered page so that each can be reached by its route name.
+ * The app's first page: four tabs, and behind them the session bootstrap. Tabs change only
+ * through the tab bar; a tab's page is built the first time it is shown and kept from then on,
+ * so returning to it finds it as it was left.
  */
 export function HomePage() {
   const context = useBuildContext();
+  const [state] = useState(() => new HomePageState(context));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const baseId = useId();
+  const tabIds = homeTabs.map((_, i) => `${baseId}-tab-${i}`);
+  const panelIds = homeTabs.map((_, i) => `${baseId}-panel-${i}`);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const index = state.index;
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+
   return (
-    <PlaceholderPage title="首页">
-      <nav className={styles.links} aria-label="页面">
-        {shortcuts.map(({ label, route, params }) => (
-          <button
-            key={route}
-            type="button"
-            className={styles.link}
-            onClick={() => void QzRouter.instance.push(context, route, { params })}
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {homeTabs.map(({ label, Page }, i) => (
+          <div
+            key={label}
+            id={panelIds[i]}
+            role="tabpanel"
+            aria-labelledby={tabIds[i]}
+            hidden={i !== index}
+            className={styles.panel}
           >
-            {label}
-          </button>
+            {visited.has(i) || i === index ? <Page /> : null}
+          </div>
         ))}
-      </nav>
-    </PlaceholderPage>
+      </div>
+      <HomeTabBar
+        tabs={homeTabs}
+        index={index}
+        total={state.total}
+        onSelect={(i) => state.selectTab(i)}
+        tabIds={tabIds}
+        panelIds={panelIds}
+      />
+    </div>
   );
 }

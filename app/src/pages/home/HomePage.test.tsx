@@ -1,0 +1,409 @@
+import { QZStorageUtil } from "@hq/base_utils_package";
+import { LoginInterface, type LoginCallback, type LoginConfig } from "@hq/qz_login";
+import { QzRouter, QzRouterObserver } from "@hq/qz_router";
+import {
+  AppLifecycleBinding,
+  type BuildContext,
+  FakeConnectivity,
+  Navigator,
+  type NavigatorState,
+  PageRoute,
+  setConnectivityImplementation,
+} from "@hq/toolkit";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApprovalEventBus } from "../../event/approval_event";
+import { LoginEvent, LoginEventBus } from "../../event/login_event";
+import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
+import { ApprovalService } from "../../http/todo_service";
+import { UserInfoService } from "../../http/user_service";
+import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
+import { Privacy_Url } from "../privacy/Privacy_Url";
+import { SettingRespository } from "../setting/respository/SettingRespository";
+import { SettingVersionModel } from "../setting/respository/model";
+import { HomePage } from "./HomePage";
+
+const published = SettingVersionModel.fromJson({
+  code: 10000,
+  message: "success",
+  data: {
+    Android: { version: "9.0.0", msg: "新功能", downloadUrl: "https://example.test/app" },
+    IOS: { version: "9.0.0", msg: "新功能", downloadUrl: "https://example.test/app" },
+  },
+});
+
+const tenant = (tenantId: string, companyName: string) => ({
+  tenantId,
+  companyName,
+  email: null,
+  mobile: null,
+  contacter: null,
+});
+
+function signInResult(tenantList: ReturnType<typeof tenant>[]) {
+  return {
+    code: 200,
+    data: {
+      account: "demo@huiqitai.example",
+      email: "demo@huiqitai.example",
+      multiFlag: tenantList.length > 1 ? 1 : 0,
+      accessToken: "access-1",
+      refreshToken: "refresh-1",
+      tenantList,
+    },
+  };
+}
+
+let network: FakeConnectivity;
+let pendingTotal: number;
+let countRequests: number;
+let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
+let loginCallback: LoginCallback | null;
+let navigator: NavigatorState;
+
+// The box answers through IndexedDB's own task queue, which the fake clock leaves alone.
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await settle();
+}
+
+async function mountHome(): Promise<void> {
+  render(
+    <Navigator
+      home={<HomePage />}
+      observers={[new QzRouterObserver()]}
+      onReady={(state) => {
+        navigator = state;
+      }}
+    />,
+  );
+  await settle();
+}
+
+// A closed page stays drawn while it animates out, so the stack tells what is open.
+const loginPages = () => navigator.routes.filter((route) => route.settings.name === "/login");
+const tab = (name: string) => screen.getByRole("tab", { name: new RegExp(`^${name}`) });
+const setLifeCycle = (state: "paused" | "resumed") =>
+  act(() => AppLifecycleBinding.instance.handleStateChange(state));
+
+beforeAll(async () => {
+  await QZStorageUtil.initDefaultStorage();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await SharedPreferencesUtils.clearAll();
+  network = new FakeConnectivity("wifi");
+  setConnectivityImplementation(network);
+  pendingTotal = 3;
+  countRequests = 0;
+  loginCallback = null;
+  vi.spyOn(ApprovalService.prototype, "getUnApprovalTotal").mockImplementation(async (_query, callback) => {
+    countRequests += 1;
+    callback({ total: pendingTotal });
+  });
+  // No prompt unless a test publishes a version: a modal prompt hides the page from queries.
+  vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+  // The login page stands in as a plain page route: what the home page owns is when it is
+  // started and closed, not what it shows.
+  startLogin = vi.fn<LoginInterface["startLogin"]>(async (context, callback) => {
+    loginCallback = callback;
+    await context.navigator.push(
+      new PageRoute({ builder: () => <main>登录页</main>, settings: { name: "/login" } }),
+    );
+    return {};
+  });
+  vi.spyOn(LoginInterface.instance, "startLogin").mockImplementation(startLogin);
+});
+
+afterEach(() => {
+  setConnectivityImplementation(null);
+  AppLifecycleBinding.instance.handleStateChange("resumed");
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("HomePage creation", () => {
+  it("subscribes to the tab bus, the login bus, the network and the life cycle, in that order", async () => {
+    const order: string[] = [];
+    const record = (name: string) => () => {
+      order.push(name);
+      return () => {};
+    };
+    vi.spyOn(TabBarEventBus, "on").mockImplementationOnce(record("tab bus"));
+    vi.spyOn(LoginEventBus, "on").mockImplementationOnce(record("login bus"));
+    vi.spyOn(CheckNetWorkConnection.prototype, "onConnectivityChanged").mockImplementationOnce(
+      record("network"),
+    );
+    vi.spyOn(QzRouter.instance.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(
+      record("life cycle"),
+    );
+    await mountHome();
+    expect(order).toEqual(["tab bus", "login bus", "network", "life cycle"]);
+  });
+
+  it("shows four tabs, the workbench selected, and switches on a tap or a tab event", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => t.textContent?.replace(/\d+\+?$/, "").trim())).toEqual([
+      "工作台",
+      "待办",
+      "通讯录",
+      "我的",
+    ]);
+    expect(tabs.map((t) => t.getAttribute("aria-selected"))).toEqual(["true", "false", "false", "false"]);
+    expect(screen.getByRole("tabpanel").textContent).toContain("工作台");
+
+    fireEvent.click(tab("通讯录"));
+    expect(tab("通讯录").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByRole("tabpanel").textContent).toContain("通讯录");
+
+    await act(async () => TabBarEventBus.fire(new TarBarEvent(0)));
+    expect(tab("工作台").getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+describe("bootstrap", () => {
+  it("with a stored token: no login page, the badge fills at once, the version check after 1 s", async () => {
+    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+
+    expect(startLogin).not.toHaveBeenCalled();
+    expect(countRequests).toBe(1);
+    expect(within(tab("待办")).getByText("3")).toBeTruthy();
+
+    await advance(999);
+    expect(screen.queryByRole("dialog", { name: "版本更新提示" })).toBeNull();
+    await advance(1);
+    const prompt = screen.getByRole("dialog", { name: "版本更新提示" });
+    expect(prompt.textContent).toContain("V9.0.0版本更新内容：");
+    expect(prompt.textContent).toContain("新功能");
+
+    await advance(3000);
+    expect(countRequests).toBe(2);
+  });
+
+  it("without a token: configures the login module and starts it from the home page", async () => {
+    const initLogin = vi.spyOn(LoginInterface.instance, "initLogin");
+    await mountHome();
+
+    expect(initLogin).toHaveBeenCalledTimes(1);
+    const config = initLogin.mock.calls[0]?.[0] as LoginConfig & { context: BuildContext };
+    expect([...(config.privacyLinks ?? [])]).toEqual([
+      ["《隐私协议》", Privacy_Url.getPrivacyUrlByType(Privacy_Url.Policy)],
+    ]);
+    expect(config.context.route?.isFirst).toBe(true);
+
+    expect(startLogin).toHaveBeenCalledTimes(1);
+    const [context, callback, params] = startLogin.mock.calls[0] ?? [];
+    expect(context?.navigator).toBe(navigator);
+    expect(context?.route?.isFirst).toBe(true);
+    expect(callback).toBeTypeOf("function");
+    expect(params).toBeInstanceOf(LoginRequestParamsImpl);
+    expect(loginPages()).toHaveLength(1);
+
+    await advance(10_000);
+    expect(countRequests).toBe(0);
+    expect(screen.queryByRole("dialog", { name: "版本更新提示" })).toBeNull();
+  });
+
+  it("a connectivity report while the login page is open opens no second one", async () => {
+    await mountHome();
+    expect(loginPages()).toHaveLength(1);
+
+    act(() => network.set("none"));
+    act(() => network.set("wifi"));
+    await settle();
+    act(() => network.set("mobile"));
+    await settle();
+
+    expect(startLogin).toHaveBeenCalledTimes(1);
+    expect(loginPages()).toHaveLength(1);
+  });
+
+  it("losing and regaining the network with a stored token signs in and checks the version again", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    const fired = vi.spyOn(LoginEventBus, "fire");
+    await mountHome();
+    await advance(1000);
+    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(1);
+
+    act(() => network.set("none"));
+    act(() => network.set("wifi"));
+    await settle();
+    expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
+    await advance(1000);
+    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(2);
+    expect(startLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sign-in callback", () => {
+  async function signIn(tenants: ReturnType<typeof tenant>[]) {
+    await mountHome();
+    expect(loginCallback).not.toBeNull();
+    await act(async () => {
+      await loginCallback?.(navigator.context, signInResult(tenants));
+    });
+    await settle();
+  }
+
+  it("without tenants stores the session, closes the login page and starts polling", async () => {
+    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    await signIn([]);
+
+    expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
+    expect(loginPages()).toHaveLength(0);
+    expect(await SharedPreferencesUtils.getToken()).toBe("access-1");
+    expect(await SharedPreferencesUtils.getRefreshToken()).toBe("refresh-1");
+    expect((await SharedPreferencesUtils.getUserInfoToModel()).account).toBe("demo@huiqitai.example");
+    expect(await SharedPreferencesUtils.getUserTenant()).toBeNull();
+    expect(countRequests).toBe(1);
+
+    await advance(1000);
+    expect(screen.getByRole("dialog", { name: "版本更新提示" })).toBeTruthy();
+  });
+
+  it.each([
+    ["one tenant", [tenant("T1003", "远航物流集团")], "远航物流集团"],
+    [
+      "two tenants",
+      [tenant("T1001", "云启科技有限公司"), tenant("T1002", "星河贸易有限公司")],
+      "星河贸易有限公司",
+    ],
+  ])(
+    "with %s asks for the tenant, binds it and polls once despite two login events",
+    async (_case, tenants, chosen) => {
+      const bind = vi
+        .spyOn(UserInfoService.prototype, "setUserTenant")
+        .mockImplementation(async (_query, callback) => callback({ accessToken: "x", refreshToken: "y" }));
+      const fired = vi.spyOn(LoginEventBus, "fire");
+      await signIn(tenants);
+
+      const dialog = screen.getByRole("dialog", { name: "请选择租户" });
+      expect(
+        within(dialog)
+          .getAllByRole("button")
+          .map((b) => b.getAttribute("aria-label")),
+      ).toEqual(expect.arrayContaining(tenants.map((t) => t.companyName)));
+      expect(await SharedPreferencesUtils.getToken()).toBeNull();
+      expect(countRequests).toBe(0);
+
+      fireEvent.click(within(dialog).getByRole("button", { name: chosen }));
+      await settle();
+
+      const chosenTenant = tenants.find((t) => t.companyName === chosen);
+      expect(bind).toHaveBeenCalledWith({ tenantId: chosenTenant?.tenantId }, expect.any(Function));
+      expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
+      expect(loginPages()).toHaveLength(0);
+      expect(await SharedPreferencesUtils.getToken()).toBe("access-1");
+      expect(await SharedPreferencesUtils.getUserTenant()).toEqual(chosenTenant);
+      expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
+      expect(countRequests).toBe(1);
+      await advance(3000);
+      expect(countRequests).toBe(2);
+    },
+  );
+
+  it("keeps the tenant dialog and the login page when the binding is refused", async () => {
+    vi.spyOn(UserInfoService.prototype, "setUserTenant").mockResolvedValue(undefined);
+    await signIn([tenant("T1001", "云启科技有限公司")]);
+
+    fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
+    await settle();
+
+    expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
+    expect(navigator.routes.map((route) => route.settings.name)).toContain("/login");
+    expect(countRequests).toBe(0);
+  });
+});
+
+describe("approval polling", () => {
+  it("fires approval events only while the workbench tab is selected; the badge follows always", async () => {
+    const totals: number[] = [];
+    const stop = ApprovalEventBus.on((event) => totals.push(event.total));
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(totals).toEqual([3]);
+
+    fireEvent.click(tab("待办"));
+    pendingTotal = 7;
+    await advance(3000);
+    expect(totals).toEqual([3]);
+    expect(within(tab("待办")).getByText("7")).toBeTruthy();
+
+    fireEvent.click(tab("工作台"));
+    pendingTotal = 0;
+    await advance(3000);
+    expect(totals).toEqual([3, 0]);
+    expect(tab("待办").textContent?.trim()).toBe("待办");
+    stop();
+  });
+
+  it("stops in the background and fetches at once on return", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(countRequests).toBe(1);
+
+    setLifeCycle("paused");
+    await advance(9000);
+    expect(countRequests).toBe(1);
+
+    setLifeCycle("resumed");
+    await settle();
+    expect(countRequests).toBe(2);
+    await advance(3000);
+    expect(countRequests).toBe(3);
+  });
+
+  it("sends nothing when signed in while paused, and starts on return", async () => {
+    setLifeCycle("paused");
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    await advance(6000);
+    expect(countRequests).toBe(0);
+
+    setLifeCycle("resumed");
+    await settle();
+    expect(countRequests).toBe(1);
+  });
+
+  it("after a logout, a pause and a resume start no polling behind the login page", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(countRequests).toBe(1);
+
+    await act(async () => {
+      await SharedPreferencesUtils.clearAll();
+      LoginEventBus.fire(new LoginEvent(false));
+    });
+    await settle();
+    expect(loginPages()).toHaveLength(1);
+
+    setLifeCycle("paused");
+    setLifeCycle("resumed");
+    await advance(9000);
+    expect(countRequests).toBe(1);
+  });
+
+  it("keeps the last count when a request fails", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockRejectedValue(new Error("offline"));
+    await advance(3000);
+    expect(within(tab("待办")).getByText("3")).toBeTruthy();
+  });
+});

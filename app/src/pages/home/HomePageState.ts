@@ -1,0 +1,295 @@
+import { QZPackageInfoUtil } from "@hq/base_utils_package";
+import { LoginInterface, type LoginResultMap } from "@hq/qz_login";
+import { QzRouter } from "@hq/qz_router";
+import {
+  AppLifecycleBinding,
+  type AppLifecycleState,
+  type BuildContext,
+  type PeriodicTimer,
+  Timer,
+} from "@hq/toolkit";
+import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
+import { LoginEvent, LoginEventBus } from "../../event/login_event";
+import { TabBarEventBus } from "../../event/tabBar_event";
+import { ApprovalService } from "../../http/todo_service";
+import { UserInfoService } from "../../http/user_service";
+import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { UpdateVersion } from "../../widgets/UpdateVersion";
+import { TenantSelectModal } from "../../widgets/TenantSelectModal";
+import { LoginModel, type TenantList } from "../login/model";
+import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
+import { Privacy_Url } from "../privacy/Privacy_Url";
+import { SettingRespository } from "../setting/respository/SettingRespository";
+import type { SettingVersionModel } from "../setting/respository/model";
+import { homeLoginConfig } from "./homeLoginConfig";
+
+const POLLING_PERIOD_MS = 3000;
+const VERSION_CHECK_DELAY_MS = 1000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => Timer.run(ms, resolve));
+}
+
+function describeTimer(timer: PeriodicTimer | null): string {
+  return timer ? `Timer(isActive: ${timer.isActive})` : "null";
+}
+
+/**
+ * The home page's state and the session bootstrap behind it: the tabs, the sign-in when no
+ * session is stored, the version check, and the polling of pending approvals while a user is
+ * signed in and the app is in the foreground. The page draws from it and redraws on `subscribe`.
+ */
+export class HomePageState {
+  readonly userInfoService = new UserInfoService();
+  readonly approvalService = new ApprovalService();
+  /** The selected tab, 0 to 3. */
+  index = 0;
+  /** Pending approvals, shown on the to-do tab. */
+  total = 0;
+  approvalNumTimer: PeriodicTimer | null = null;
+  localVersion = "";
+  versionModel: SettingVersionModel | null | undefined = undefined;
+
+  // A logout leaves the lifecycle listener in place (the router cannot remove one), so resuming
+  // must know whether there is anyone to poll for.
+  private signedIn = false;
+  // The login module pushes a new page on every start; a second connectivity report must not
+  // stack another one on the page the user is already looking at.
+  private loginShown = false;
+  private bindingTenant = false;
+  private inForeground: boolean;
+  private active = false;
+  private lifeCycleAdded = false;
+  private subscriptions: (() => void)[] = [];
+  private readonly redrawListeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(private readonly context: BuildContext) {
+    new CheckNetWorkConnection();
+    this.inForeground = AppLifecycleBinding.instance.state !== "paused";
+  }
+
+  /** Changes with every redraw; the page reads it to know when to draw again. */
+  get version(): number {
+    return this.revision;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.redrawListeners.add(listener);
+    return () => this.redrawListeners.delete(listener);
+  };
+
+  private setState(update: () => void): void {
+    update();
+    this.revision += 1;
+    for (const listener of [...this.redrawListeners]) listener();
+  }
+
+  /** The subscriptions the page makes when it appears, in this order. */
+  initState(): void {
+    this.active = true;
+    this.tabBarEvent();
+    this.loginListenerEvent();
+    this.initNetworkListener();
+    this.routerListener();
+  }
+
+  /**
+   * Ends what the page started. The buses are process-wide and outlive this page (a second home
+   * page pushed on "/" shares them), so the page only leaves them rather than closing them.
+   */
+  dispose(): void {
+    this.active = false;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    this.changeApprovalNumTimerStatus(false);
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.index = index;
+    });
+  }
+
+  tabBarEvent(): void {
+    this.subscriptions.push(TabBarEventBus.on((event) => this.selectTab(event.index)));
+  }
+
+  loginListenerEvent(): void {
+    this.subscriptions.push(
+      LoginEventBus.on((event) => {
+        this.signedIn = event.success;
+        if (event.success) {
+          this.changeApprovalNumTimerStatus(true);
+          console.log("登录成功");
+        } else {
+          void this.getPrivacyAgreement();
+          this.changeApprovalNumTimerStatus(false);
+        }
+      }),
+    );
+  }
+
+  initNetworkListener(): void {
+    this.subscriptions.push(
+      CheckNetWorkConnection.instance.onConnectivityChanged((connected) => {
+        if (connected) {
+          console.log(`----网络连接 有网：${connected}----`);
+          void this.getPrivacyAgreement();
+        } else {
+          console.log(`----网络连接 无网：${connected}----`);
+        }
+      }),
+    );
+  }
+
+  routerListener(): void {
+    if (this.lifeCycleAdded) return;
+    this.lifeCycleAdded = true;
+    QzRouter.instance.lifeCycle.addLifeCycleObserver((state) => this.onLifeCycle(state));
+  }
+
+  private onLifeCycle(state: AppLifecycleState): void {
+    if (!this.active) return;
+    if (state === "resumed") this.inForeground = true;
+    if (state === "paused" || state === "detached") this.inForeground = false;
+    console.log(`定时器-----：${state}---${this.approvalNumTimer?.isActive ?? false}`);
+    if (state === "resumed" && this.signedIn) this.changeApprovalNumTimerStatus(true);
+    if (state === "paused") this.changeApprovalNumTimerStatus(false);
+  }
+
+  getPrivacyAgreement(): Promise<void> {
+    return this.initLogin(Privacy_Url.getPrivacyUrlByType(Privacy_Url.Policy));
+  }
+
+  /** Announces a stored session, or signs a user in when there is none. */
+  async initLogin(privacyUrl: string): Promise<void> {
+    const token = await SharedPreferencesUtils.getToken();
+    if (token) {
+      LoginEventBus.fire(new LoginEvent(true));
+      void this.checkVersion();
+      return;
+    }
+    if (this.loginShown) {
+      console.log("登录页已打开");
+      return;
+    }
+    this.loginShown = true;
+    try {
+      await LoginInterface.instance.initLogin(homeLoginConfig(privacyUrl, this.context));
+      // Its completion says nothing the success callback has not said already.
+      await LoginInterface.instance.startLogin(this.context, this.onSignedIn, new LoginRequestParamsImpl());
+    } finally {
+      this.loginShown = false;
+    }
+  }
+
+  /** The login module's success callback. */
+  readonly onSignedIn = async (_context: BuildContext, result: LoginResultMap): Promise<void> => {
+    const model = LoginModel.fromJson(result);
+    const user = model.data;
+    if (!user) throw new Error("The sign-in result carries no user record");
+    if (user.tenantList.length === 0) {
+      await this.saveLoginInfo(model);
+      this.closeLogin();
+      void this.checkVersion();
+      return;
+    }
+    await TenantSelectModal.showTenantSelectModal(this.context, true, user.tenantList, (tenant) => {
+      void this.handleChangeTenant(tenant, model);
+    });
+  };
+
+  async saveLoginInfo(model: LoginModel): Promise<void> {
+    await SharedPreferencesUtils.saveUserInfo(model.data?.toJson());
+    await SharedPreferencesUtils.saveToken(model.data?.accessToken);
+    await SharedPreferencesUtils.saveRefreshToken(model.data?.refreshToken);
+  }
+
+  async handleChangeTenant(tenant: TenantList, model: LoginModel): Promise<void> {
+    // A second tap while the first choice is being bound would close pages twice.
+    if (this.bindingTenant) return;
+    this.bindingTenant = true;
+    try {
+      await this.saveLoginInfo(model);
+      await this.userInfoService.setUserTenant({ tenantId: tenant.tenantId }, () => {
+        void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
+        LoginEventBus.fire(new LoginEvent(true));
+        QzRouter.instance.pop(this.context);
+        this.closeLogin();
+        void this.checkVersion();
+      });
+    } catch {
+      // Logged by the service; the selection stays open for another choice.
+    } finally {
+      this.bindingTenant = false;
+    }
+  }
+
+  closeLogin(): void {
+    QzRouter.instance.pop(this.context);
+    LoginEventBus.fire(new LoginEvent(true));
+  }
+
+  /** After a second, compares the installed version with the published one and may prompt. */
+  async checkVersion(): Promise<void> {
+    await delay(VERSION_CHECK_DELAY_MS);
+    if (!this.active) return;
+    try {
+      await this.getLocalAppVersion();
+      await this.getRemoteAppVersion();
+      await UpdateVersion(this.context, this.versionModel ?? null, this.localVersion, false);
+    } catch (error) {
+      // A reply the prompt cannot use shows nothing; the line is all that is left of it.
+      console.log("版本检查失败", error instanceof Error ? error.message : error);
+    }
+  }
+
+  async getLocalAppVersion(): Promise<void> {
+    const version = (await QZPackageInfoUtil.getAppVersion()) ?? "";
+    if (version !== "") {
+      this.setState(() => {
+        this.localVersion = version;
+      });
+    }
+  }
+
+  async getRemoteAppVersion(): Promise<void> {
+    this.versionModel = await SettingRespository.checkAppVersion();
+  }
+
+  changeApprovalNumTimerStatus(on: boolean): void {
+    if (on) {
+      console.log(`approvalNumTimer---${describeTimer(this.approvalNumTimer)}`);
+      // In the background nothing is fetched; resuming starts the polling.
+      if (!this.active || !this.inForeground) return;
+      if (!this.approvalNumTimer?.isActive) this.getUnApprovalNum();
+    } else if (this.approvalNumTimer?.isActive) {
+      this.approvalNumTimer.cancel();
+    }
+  }
+
+  getUnApprovalNum(): void {
+    void this.getUnApprovalNumHandler();
+    if (!this.approvalNumTimer?.isActive) {
+      this.approvalNumTimer = Timer.periodic(POLLING_PERIOD_MS, () => void this.getUnApprovalNumHandler());
+    }
+  }
+
+  async getUnApprovalNumHandler(): Promise<void> {
+    if (!this.inForeground) return;
+    try {
+      await this.approvalService.getUnApprovalTotal({}, (data) => {
+        const total = data.total;
+        if (typeof total !== "number" || !Number.isInteger(total)) return;
+        if (this.index === 0) ApprovalEventBus.fire(new ApprovalEvent(total));
+        this.setState(() => {
+          this.total = total;
+        });
+      });
+    } catch {
+      // Logged by the service; the badge keeps its last value and the next tick tries again.
+    }
+  }
+}

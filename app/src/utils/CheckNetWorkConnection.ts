@@ -1,0 +1,28 @@
+import { connectivity } from "@hq/toolkit";
+
+/**
+ * The network monitor of the app, one per process. It tells its subscribers whether any
+ * connection is available: once, shortly after subscribing, and then after every change.
+ */
+export class CheckNetWorkConnection {
+  private static shared: CheckNetWorkConnection | undefined;
+
+  static get instance(): CheckNetWorkConnection {
+    return CheckNetWorkConnection.shared ?? new CheckNetWorkConnection();
+  }
+
+  constructor() {
+    // Every construction hands back the first monitor.
+    if (CheckNetWorkConnection.shared) return CheckNetWorkConnection.shared;
+    CheckNetWorkConnection.shared = this;
+  }
+
+  /**
+   * Subscribes `callback` to the connectivity reports; the returned function ends the
+   * subscription. The platform's monitor is looked up here rather than kept, so that a source
+   * installed later (a native shell's, a test's) is the one listened to.
+   */
+  onConnectivityChanged(callback: (connected: boolean) => void): () => void {
+    return connectivity().subscribe((status) => callback(status !== "none"));
+  }
+}
