@@ -12,6 +12,8 @@ const appVersion = (
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   test: {
+    // The whole suite runs in parallel on shared machines; a cold first import can take seconds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
