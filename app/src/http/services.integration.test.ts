@@ -1,9 +1,15 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
-import { createSimulator, demoUsers, type Simulator } from "@hq/platform-sim";
+import { demoUsers, type Simulator } from "@hq/platform-sim";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonRecord } from "./envelope";
-import { loadAppAgainst, signIn, simRequest, type AppModules } from "./testing/simulatorHarness";
+import {
+  startAppAgainstSimulator,
+  stopSimulator,
+  signIn,
+  simRequest,
+  type AppModules,
+} from "./testing/simulatorHarness";
 
 const user = demoUsers.find((candidate) => candidate.tenantIds.length > 1);
 if (!user) throw new Error("the simulator seeds a user of several tenants");
@@ -22,21 +28,10 @@ async function dataOf<T>(run: (callback: (data: T) => void) => Promise<void>): P
 }
 
 beforeAll(async () => {
-  sim = await createSimulator({
-    database: ":memory:",
-    testControls: true,
-    accessTokenTtl: 600,
-    refreshTokenTtl: 3600,
-    log: () => {},
-  });
-  baseUrl = await sim.listen(0);
-  app = await loadAppAgainst(baseUrl);
+  ({ sim, baseUrl, app } = await startAppAgainstSimulator());
 });
 
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 
 beforeEach(async () => {
   await simRequest(baseUrl, "POST", "/__sim/reset");

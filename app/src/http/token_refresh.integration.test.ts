@@ -1,9 +1,10 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
-import { createSimulator, demoUsers, type Simulator } from "@hq/platform-sim";
+import { demoUsers, type Simulator } from "@hq/platform-sim";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  loadAppAgainst,
+  startAppAgainstSimulator,
+  stopSimulator,
   signIn,
   simRequest,
   simRequestLog,
@@ -22,21 +23,10 @@ let wire: ReturnType<typeof watchRealTransport>;
 let log: string[];
 
 beforeAll(async () => {
-  sim = await createSimulator({
-    database: ":memory:",
-    testControls: true,
-    accessTokenTtl: 600,
-    refreshTokenTtl: 3600,
-    log: () => {},
-  });
-  baseUrl = await sim.listen(0);
-  app = await loadAppAgainst(baseUrl);
+  ({ sim, baseUrl, app } = await startAppAgainstSimulator());
 });
 
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 
 beforeEach(async () => {
   await simRequest(baseUrl, "POST", "/__sim/reset");

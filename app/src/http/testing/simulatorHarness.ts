@@ -1,5 +1,30 @@
+import { createSimulator, type Simulator } from "@hq/platform-sim";
 import axios, { type AxiosAdapter } from "axios";
 import { vi } from "vitest";
+
+export interface AppAgainstSimulator {
+  sim: Simulator;
+  baseUrl: string;
+  app: AppModules;
+}
+
+/** Starts an in-memory simulator with test controls on a free port and loads the app against it. */
+export async function startAppAgainstSimulator(): Promise<AppAgainstSimulator> {
+  const sim = await createSimulator({
+    database: ":memory:",
+    testControls: true,
+    accessTokenTtl: 600,
+    refreshTokenTtl: 3600,
+    log: () => {},
+  });
+  const baseUrl = await sim.listen(0);
+  return { sim, baseUrl, app: await loadAppAgainst(baseUrl) };
+}
+
+export async function stopSimulator(sim: Simulator): Promise<void> {
+  vi.unstubAllEnvs();
+  await sim.close();
+}
 
 /**
  * Loads the app's HTTP modules afresh with their platform origins pointed at a running simulator:
