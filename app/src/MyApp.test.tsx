@@ -23,7 +23,7 @@ async function startApp(
   const host = toolkit.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
-  const { showApp } = await import("./appShell");
+  const { showApp, tearDownApp } = await import("./appShell");
   const { MyApp } = await import("./MyApp");
   const rootTexts: string[] = [];
   const root = document.createElement("div");
@@ -35,7 +35,12 @@ async function startApp(
     characterData: true,
   });
   act(() => showApp(<MyApp />));
-  return { toolkit, storage, preferences, host, SharedPreferencesUtils, rootTexts, root };
+  /** Ends this app process: its view is unmounted, so none of its timers outlive the test. */
+  const stop = () => {
+    act(() => tearDownApp());
+    root.remove();
+  };
+  return { toolkit, storage, preferences, host, SharedPreferencesUtils, rootTexts, root, stop };
 }
 
 /** The home page, as its tab bar shows it. */
@@ -87,7 +92,7 @@ describe("consent gate", () => {
     expect(await homeTab()).toBeTruthy();
     const stored = first.preferences.snapshot();
     expect(stored).toEqual({});
-    act(() => first.root.remove());
+    first.stop();
     await startApp(stored);
     expect(await screen.findByRole("heading", { name: "隐私协议" })).toBeTruthy();
   });
