@@ -253,10 +253,6 @@ export function LoginWithAccountWidget({
             eventBus={eventBus}
             privacyLinks={privacyLinks}
             privacyAtBottom={privacyAtBottom}
-            privacyPrefixText={helper.privacyPrefixText}
-            privacyJoinText={helper.privacyJoinText}
-            tipPrivacyColor={helper.tipPrivacyColor}
-            tipPrivacyFontSize={helper.tipPrivacyFontSize}
           />
         </div>
       ) : null}

@@ -118,10 +118,6 @@ export function LoginPage({ loginCallback, requestParams }: LoginPageProps) {
                 eventBus={eventBus}
                 privacyLinks={privacyLinks}
                 privacyAtBottom={privacyAtBottom}
-                privacyPrefixText={helper.privacyPrefixText}
-                privacyJoinText={helper.privacyJoinText}
-                tipPrivacyColor={helper.tipPrivacyColor}
-                tipPrivacyFontSize={helper.tipPrivacyFontSize}
               />
             </div>
           ) : null}

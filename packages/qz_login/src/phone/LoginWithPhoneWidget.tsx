@@ -240,10 +240,6 @@ export function LoginWithPhoneWidget({
             eventBus={eventBus}
             privacyLinks={privacyLinks}
             privacyAtBottom={privacyAtBottom}
-            privacyPrefixText={helper.privacyPrefixText}
-            privacyJoinText={helper.privacyJoinText}
-            tipPrivacyColor={helper.tipPrivacyColor}
-            tipPrivacyFontSize={helper.tipPrivacyFontSize}
           />
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import { useBuildContext } from "@hq/toolkit";
 import { useId, useState } from "react";
 import { AgreePricayEvent } from "../event/AgreePricayEvent";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
-import type { LoginColor } from "../interface/LoginHelper";
+import { LoginHelper } from "../interface/LoginHelper";
 import { openLoginDocument } from "../page/LoginDocumentPage";
 import { CheckCircleIcon } from "../images/CheckCircleIcon";
 import styles from "./AgreeOrDisagreePrivacyWidget.module.css";
@@ -17,25 +17,19 @@ export interface AgreeOrDisagreePrivacyWidgetProps {
   privacyLinks: ReadonlyMap<string, string>;
   /** Centred at the bottom of the page when not false; at the leading edge inside a form when false. */
   privacyAtBottom: boolean | null;
-  privacyPrefixText: string | null;
-  privacyJoinText: string | null;
-  tipPrivacyColor: LoginColor | null;
-  tipPrivacyFontSize: number | null;
 }
 
 /**
  * The agreement row: a tick and "阅读并同意《…》和《…》". Only the first and the last link are shown.
- * Every tap on the tick tells the login button through the page's bus.
+ * Every tap on the tick tells the login button through the page's bus. Texts, colour and size
+ * come from the login configuration.
  */
 export function AgreeOrDisagreePrivacyWidget({
   eventBus,
   privacyLinks,
   privacyAtBottom,
-  privacyPrefixText,
-  privacyJoinText,
-  tipPrivacyColor,
-  tipPrivacyFontSize,
 }: AgreeOrDisagreePrivacyWidgetProps) {
+  const { privacyPrefixText, privacyJoinText, tipPrivacyColor, tipPrivacyFontSize } = LoginHelper.instance;
   const context = useBuildContext();
   const [agreed, setAgreed] = useState(false);
   const textId = useId();
