@@ -1,0 +1,2 @@
+// The app-facing side of the script bridge: the common module and its start-up configuration.
+export {};
