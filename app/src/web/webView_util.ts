@@ -5,7 +5,11 @@ import { openTemporaryWebPage } from "./TemporaryWebPage";
  * Opens a platform web application with the session cookie set for it.
  * Temporary: shows the address in the plain frame page until the in-app browser page lands.
  */
-export async function navigateToWebView(context: BuildContext, url: string, onClosed?: () => void): Promise<void> {
+export async function navigateToWebView(
+  context: BuildContext,
+  url: string,
+  onClosed?: () => void,
+): Promise<void> {
   if (url === "") return;
   await openTemporaryWebPage(context, url);
   onClosed?.();

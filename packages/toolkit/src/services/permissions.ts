@@ -39,8 +39,11 @@ const browserNames: Partial<Record<PermissionKey, BrowserPermissionName>> = {
  * browser permission, so they read as not granted and a request answers not granted. A site's
  * permissions live in the browser's site settings, which a page cannot open.
  */
+// Notifications are missing from some browsers (and from test DOMs), so the window may lack them.
+type BrowserWindow = Pick<Window, "navigator"> & { Notification?: typeof Notification };
+
 export class BrowserPermissions implements PermissionsImplementation {
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly win: BrowserWindow = window) {}
 
   async isGranted(key: PermissionKey): Promise<boolean> {
     const name = browserNames[key];
