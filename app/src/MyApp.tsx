@@ -10,7 +10,7 @@ import { RouterIntercept } from "./router/RouterIntercept";
 import { routes } from "./router/routers";
 import { handleAppExit } from "./utils/exit_util";
 import { GuestMode } from "./utils/guest_mode_util";
-import { openTemporaryWebPage } from "./web/TemporaryWebPage";
+import { navigateToSimpleWebView } from "./web/webView_util";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
@@ -58,7 +58,7 @@ export async function initGuestStatus(): Promise<boolean> {
 
 /** Opens a policy document of the consent view. */
 export function clickUrlCallback(context: BuildContext, kind: string): void {
-  void openTemporaryWebPage(context, Privacy_Url.getPrivacyUrlByType(kind));
+  navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(kind));
 }
 
 type GateContent = "pending" | "consent" | "home";
