@@ -35,7 +35,7 @@ beforeEach(() => {
   jar = new Map();
   host
     .answer<Record<string, string>>(cookieChannel, "setCookie", ({ url, name, value }) => {
-      jar.set(`${url} ${name}`, value);
+      jar.set(`${url} ${name}`, value ?? "");
       return null;
     })
     .answer<Record<string, string>>(cookieChannel, "getCookies", ({ url }) =>
@@ -163,7 +163,7 @@ describe("opening web pages", () => {
     expect(setCookieCalls()).toEqual([
       expect.objectContaining({ url: `${base}/main?url=https://banner.example.com/promo`, domain: "localhost" }),
     ]);
-    expect(setCookieCalls().some((call) => call.domain.includes("example.com"))).toBe(false);
+    expect(setCookieCalls().some((call) => call.domain?.includes("example.com"))).toBe(false);
     expect(views[0]!.initialUrlRequest).toBe(`${base}/main?url=https://banner.example.com/promo`);
   });
 
