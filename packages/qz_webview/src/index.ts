@@ -1,1 +1,4 @@
 export * from "./cookie";
+export * from "./js_bridge";
+export * from "./native_for_web";
+export * from "./webview";
