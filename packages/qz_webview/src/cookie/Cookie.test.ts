@@ -6,7 +6,15 @@ describe("Cookie", () => {
     const cookie = new Cookie({ name: "n", value: "v", sameSite: "Strict", path: "/" });
     const map = cookie.toMap();
     expect(Object.keys(map)).toEqual([
-      "name", "value", "expiresDate", "isSessionOnly", "domain", "sameSite", "isSecure", "isHttpOnly", "path",
+      "name",
+      "value",
+      "expiresDate",
+      "isSessionOnly",
+      "domain",
+      "sameSite",
+      "isSecure",
+      "isHttpOnly",
+      "path",
     ]);
     expect(map).toMatchObject({ name: "n", value: "v", sameSite: "Strict", path: "/", domain: null });
     expect(cookie.toJson()).toEqual(map);

@@ -30,7 +30,14 @@ describe("CookieManager", () => {
     ["the host without www.", "https://www.example.com/a", undefined, 1_000, "example.com", "1000"],
     ["any other host whole", "http://app.example.com:8080/x", undefined, 2_000, "app.example.com", "2000"],
     ["the domain given", "http://localhost:8080/", "localhost", 3_000, "localhost", "3000"],
-    ["one day from now without an expiry", "http://localhost/", undefined, undefined, "localhost", "86410000"],
+    [
+      "one day from now without an expiry",
+      "http://localhost/",
+      undefined,
+      undefined,
+      "localhost",
+      "86410000",
+    ],
   ])("sets a cookie with %s", async (_name, address, domain, expiresDate, expectedDomain, expectedExpiry) => {
     vi.useFakeTimers({ now: 10_000, toFake: ["Date"] });
     host.reply(channel, "setCookie", null);
@@ -55,29 +62,21 @@ describe("CookieManager", () => {
       },
     ]);
     expect(Object.keys(host.calls(channel)[0]!.arguments as object)).toEqual([
-      "url", "name", "value", "domain", "path", "expiresDate", "maxAge", "isSecure", "isHttpOnly", "sameSite",
+      "url",
+      "name",
+      "value",
+      "domain",
+      "path",
+      "expiresDate",
+      "maxAge",
+      "isSecure",
+      "isHttpOnly",
+      "sameSite",
     ]);
   });
 
   it("reads the first cookie of that name, with its policy, or nothing", async () => {
-    host.reply(channel, "getCookies", [
-      { name: "other", value: "o" },
-      {
-        name: "access_token",
-        value: "first",
-        expiresDate: 5,
-        isSessionOnly: false,
-        domain: "example.com",
-        sameSite: "Lax",
-        isSecure: true,
-        isHttpOnly: false,
-        path: "/",
-      },
-      { name: "access_token", value: "second" },
-    ]);
-    const url = new URL("https://example.com/");
-    const cookie = await CookieManager.instance.getCookie("access_token", url);
-    expect(cookie?.toMap()).toEqual({
+    const fullCookie = {
       name: "access_token",
       value: "first",
       expiresDate: 5,
@@ -87,7 +86,15 @@ describe("CookieManager", () => {
       isSecure: true,
       isHttpOnly: false,
       path: "/",
-    });
+    };
+    host.reply(channel, "getCookies", [
+      { name: "other", value: "o" },
+      fullCookie,
+      { name: "access_token", value: "second" },
+    ]);
+    const url = new URL("https://example.com/");
+    const cookie = await CookieManager.instance.getCookie("access_token", url);
+    expect(cookie?.toMap()).toEqual(fullCookie);
     expect(host.calls(channel, "getCookies")[0]?.arguments).toEqual({ url: "https://example.com/" });
     await expect(CookieManager.instance.getCookie("missing", url)).resolves.toBeNull();
   });

@@ -28,7 +28,13 @@ export class CookieManager {
    * "www." dropped); without an expiry the cookie lives one day. Every system version takes this
    * one path, so nothing needs the system version here.
    */
-  async setCookie(url: URL, name: string, value: unknown, domain?: string | null, expiresDate?: number | null): Promise<void> {
+  async setCookie(
+    url: URL,
+    name: string,
+    value: unknown,
+    domain?: string | null,
+    expiresDate?: number | null,
+  ): Promise<void> {
     const cookieDomain = domain ?? url.hostname.replace(/^www\./, "");
     const expires = expiresDate ?? Date.now() + defaultCookieLifetimeMs;
     await this.channel.invokeMethod("setCookie", {
@@ -49,7 +55,9 @@ export class CookieManager {
   async getCookie(name: string, url: URL): Promise<Cookie | null> {
     const cookies = await this.channel.invokeMethod<unknown>("getCookies", { url: url.toString() });
     if (!Array.isArray(cookies)) return null;
-    const match = cookies.find((cookie): cookie is Record<string, unknown> => isJsonObject(cookie) && cookie.name === name);
+    const match = cookies.find(
+      (cookie): cookie is Record<string, unknown> => isJsonObject(cookie) && cookie.name === name,
+    );
     return match ? Cookie.fromMap(match) : null;
   }
 

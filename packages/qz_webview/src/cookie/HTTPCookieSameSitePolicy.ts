@@ -4,7 +4,8 @@ export const HTTPCookieSameSitePolicy = {
   STRICT: "Strict",
   NONE: "None",
 } as const;
-export type HTTPCookieSameSitePolicy = (typeof HTTPCookieSameSitePolicy)[keyof typeof HTTPCookieSameSitePolicy];
+export type HTTPCookieSameSitePolicy =
+  (typeof HTTPCookieSameSitePolicy)[keyof typeof HTTPCookieSameSitePolicy];
 
 const policies: readonly string[] = Object.values(HTTPCookieSameSitePolicy);
 

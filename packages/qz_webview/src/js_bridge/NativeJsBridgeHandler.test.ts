@@ -105,7 +105,10 @@ describe("NativeJsBridgeHandler", () => {
   });
 
   it.each([
-    ["no argument entry", `easy-js:dropped_module:f:${encodeURIComponent(`s:${encodeURIComponent('{"other":1}')}`)}`],
+    [
+      "no argument entry",
+      `easy-js:dropped_module:f:${encodeURIComponent(`s:${encodeURIComponent('{"other":1}')}`)}`,
+    ],
     ["an argument that is not JSON", `easy-js:dropped_module:f:${encodeURIComponent("n:abc")}`],
     [
       "an argument that is JSON but no object",

@@ -1,4 +1,9 @@
-export { ApplyAPPPlatform, applyAPPPlatform, kApplyAPPPlatform, setApplyAPPPlatform } from "./ApplyAPPPlatform";
+export {
+  ApplyAPPPlatform,
+  applyAPPPlatform,
+  kApplyAPPPlatform,
+  setApplyAPPPlatform,
+} from "./ApplyAPPPlatform";
 export type { JsBridgeHandler, JsBridgeReply } from "./JsBridgeHandler";
 export { NativeJsBridgeHandler } from "./NativeJsBridgeHandler";
 export { jsBridgeScheme, parseJsBridgeUrl } from "./parseJsBridgeUrl";

@@ -17,7 +17,9 @@ function runReplyScript(script: string, receiver: "ntvCB" | "callback") {
 }
 
 /** Results as handlers produce them, rich in the characters that end or escape a literal. */
-const hostileText = fc.string({ unit: fc.constantFrom("'", '"', "\\", "\n", "\r", "\u2028", "%", "');", "<", "中", "😀", " ") });
+const hostileText = fc.string({
+  unit: fc.constantFrom("'", '"', "\\", "\n", "\r", "\u2028", "%", "');", "<", "中", "😀", " "),
+});
 const result = fc.oneof(
   hostileText,
   fc.string({ unit: "binary" }),

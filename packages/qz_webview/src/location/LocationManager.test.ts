@@ -21,32 +21,39 @@ afterEach(() => {
 function heldFix() {
   let answer!: (reply: unknown) => void;
   let fail!: (error: unknown) => void;
-  host.answer(channel, "startLocated", () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+  host.answer(
+    channel,
+    "startLocated",
+    () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
+  );
   return { answer: (reply: unknown) => answer(reply), fail: (error: unknown) => fail(error) };
 }
 
 describe("LocationManager.startLocated", () => {
-  it.each(["ios", "android"] as const)("on %s shares one fix between requests made while it runs", async (platform) => {
-    setPlatformOverride(platform);
-    const fix = heldFix();
-    const first = LocationManager.startLocated();
-    const second = LocationManager.startLocated();
-    await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
-    fix.answer({ lat: "31.23", lon: "121.47" });
-    const results = await Promise.all([first, second]);
-    expect(results.map((r) => r.toMap())).toEqual([
-      { lat: 31.23, lon: 121.47, error: null },
-      { lat: 31.23, lon: 121.47, error: null },
-    ]);
-    expect(host.calls(channel)).toEqual([
-      { channel, method: "startLocated", arguments: { accuracyType: 3, timeout: 20, locationAlert: true } },
-    ]);
+  it.each(["ios", "android"] as const)(
+    "on %s shares one fix between requests made while it runs",
+    async (platform) => {
+      setPlatformOverride(platform);
+      const fix = heldFix();
+      const first = LocationManager.startLocated();
+      const second = LocationManager.startLocated();
+      await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
+      fix.answer({ lat: "31.23", lon: "121.47" });
+      const results = await Promise.all([first, second]);
+      expect(results.map((r) => r.toMap())).toEqual([
+        { lat: 31.23, lon: 121.47, error: null },
+        { lat: 31.23, lon: 121.47, error: null },
+      ]);
+      expect(host.calls(channel)).toEqual([
+        { channel, method: "startLocated", arguments: { accuracyType: 3, timeout: 20, locationAlert: true } },
+      ]);
 
-    // The next request, after the fix, starts a fix of its own.
-    host.reply(channel, "startLocated", { lat: "1", lon: "2" });
-    await expect(LocationManager.startLocated()).resolves.toMatchObject({ lat: 1, lon: 2 });
-    expect(host.calls(channel, "startLocated")).toHaveLength(2);
-  });
+      // The next request, after the fix, starts a fix of its own.
+      host.reply(channel, "startLocated", { lat: "1", lon: "2" });
+      await expect(LocationManager.startLocated()).resolves.toMatchObject({ lat: 1, lon: 2 });
+      expect(host.calls(channel, "startLocated")).toHaveLength(2);
+    },
+  );
 
   it("gives up on Android after 20 seconds with 1003 for every waiting request, and ignores the late reply", async () => {
     vi.useFakeTimers();
@@ -65,15 +72,24 @@ describe("LocationManager.startLocated", () => {
     expect((await requests[0]!).error).toBe("1003");
   });
 
-  it.each(["ios", "android"] as const)("on %s answers every waiting request with the host's error", async (platform) => {
-    setPlatformOverride(platform);
-    const fix = heldFix();
-    const requests = [LocationManager.startLocated(), LocationManager.startLocated(), LocationManager.startLocated()];
-    await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
-    fix.fail(new PlatformException({ code: "denied", message: "用户拒绝定位", details: null }));
-    const results = await Promise.all(requests);
-    results.forEach((result) => expect(result.toMap()).toEqual({ lat: null, lon: null, error: "denied: 用户拒绝定位" }));
-  });
+  it.each(["ios", "android"] as const)(
+    "on %s answers every waiting request with the host's error",
+    async (platform) => {
+      setPlatformOverride(platform);
+      const fix = heldFix();
+      const requests = [
+        LocationManager.startLocated(),
+        LocationManager.startLocated(),
+        LocationManager.startLocated(),
+      ];
+      await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
+      fix.fail(new PlatformException({ code: "denied", message: "用户拒绝定位", details: null }));
+      const results = await Promise.all(requests);
+      results.forEach((result) =>
+        expect(result.toMap()).toEqual({ lat: null, lon: null, error: "denied: 用户拒绝定位" }),
+      );
+    },
+  );
 
   it("says why when no host serves the channel", async () => {
     setPlatformOverride("ios");
@@ -84,7 +100,9 @@ describe("LocationManager.startLocated", () => {
 
   it("makes no fix on another platform", async () => {
     setPlatformOverride("other");
-    await expect(LocationManager.startLocated()).resolves.toEqual(new LocationObject(null, null, "not support platform"));
+    await expect(LocationManager.startLocated()).resolves.toEqual(
+      new LocationObject(null, null, "not support platform"),
+    );
     expect(host.log).toEqual([]);
   });
 });

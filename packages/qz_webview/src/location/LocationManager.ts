@@ -29,7 +29,8 @@ const channel = new MethodChannel(locationChannelName);
 const pendingRequests: Array<(result: LocationObject) => void> = [];
 
 function whyHostFailed(error: unknown): string {
-  if (error instanceof PlatformException) return error.message ? `${error.code}: ${error.message}` : error.code;
+  if (error instanceof PlatformException)
+    return error.message ? `${error.code}: ${error.message}` : error.code;
   if (error instanceof MissingPluginException) return "location service unavailable";
   return error instanceof Error ? error.message : String(error);
 }
@@ -50,7 +51,10 @@ async function askHost(options: LocationOptions): Promise<LocationObject> {
 
 function withAndroidTimeLimit(fix: Promise<LocationObject>, seconds: number): Promise<LocationObject> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(LocationObject.fromMap({ error: androidLocationTimeoutError })), seconds * 1000);
+    const timer = setTimeout(
+      () => resolve(LocationObject.fromMap({ error: androidLocationTimeoutError })),
+      seconds * 1000,
+    );
     void fix.then((result) => {
       clearTimeout(timer);
       resolve(result);

@@ -68,7 +68,8 @@ export const NativeForWebControllerImplement = {
       const pending: PendingAnswer = { complete: (answer) => settle(answer) };
       function settle(answer: Record<string, unknown> | null): void {
         clearTimeout(timer);
-        if (nativeCallbacksMap.get(callbackId as string) === pending) nativeCallbacksMap.delete(callbackId as string);
+        if (nativeCallbacksMap.get(callbackId as string) === pending)
+          nativeCallbacksMap.delete(callbackId as string);
         resolve(answer);
       }
       nativeCallbacksMap.set(callbackId, pending);

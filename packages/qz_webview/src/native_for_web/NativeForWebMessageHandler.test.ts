@@ -45,8 +45,18 @@ function callUrl(methodName: string, args: unknown): string {
 
 describe("NativeForWebMessageHandler", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
-    ["echoes the page's callback id", { callbackId: "c1", x: 1 }, { ok: true }, { ok: true, callbackId: "c1" }],
-    ["keeps the handler's own callback id", { callbackId: "c1" }, { callbackId: "mine" }, { callbackId: "mine" }],
+    [
+      "echoes the page's callback id",
+      { callbackId: "c1", x: 1 },
+      { ok: true },
+      { ok: true, callbackId: "c1" },
+    ],
+    [
+      "keeps the handler's own callback id",
+      { callbackId: "c1" },
+      { callbackId: "mine" },
+      { callbackId: "mine" },
+    ],
     ["answers with a null id when the call had none", { x: 1 }, { ok: true }, { ok: true, callbackId: null }],
   ])("%s", async (_name, args, answer, expected) => {
     const handler = vi.fn<NativeForWebHandler>().mockResolvedValue(answer);
@@ -59,7 +69,9 @@ describe("NativeForWebMessageHandler", () => {
   it("says the method is not implemented when the view has no handler", async () => {
     const { controller, messages } = pageController();
     await NativeForWebMessageHandler(controller, callUrl("getInfo", { callbackId: "c2" }));
-    expect(messages).toEqual([{ error: "方法未实现,请检查QzWebView.nativeForWebHandler方法实现", callbackId: "c2" }]);
+    expect(messages).toEqual([
+      { error: "方法未实现,请检查QzWebView.nativeForWebHandler方法实现", callbackId: "c2" },
+    ]);
   });
 
   it.each([
@@ -93,7 +105,9 @@ describe("NativeForWebMessageHandler", () => {
 
 describe("NativeForWebControllerImplement", () => {
   it("puts the message into the script as a literal: every text arrives intact and nothing runs", () => {
-    const text = fc.string({ unit: fc.constantFrom("'", '"', "\\", "\n", "\r", "\u2028", "\u2029", "');x();('", "中", "a") });
+    const text = fc.string({
+      unit: fc.constantFrom("'", '"', "\\", "\n", "\r", "\u2028", "\u2029", "');x();('", "中", "a"),
+    });
     fc.assert(
       fc.property(fc.dictionary(text, fc.oneof(text, fc.jsonValue())), (message) => {
         const received = runInPage(nativeForWebMessageScript(message));
@@ -109,18 +123,29 @@ describe("NativeForWebControllerImplement", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.123456789);
     const { controller, messages } = pageController();
     void NativeForWebControllerImplement.invokeNativeForWebFunction(controller, { event: "refresh" });
-    await vi.waitFor(() => expect(messages).toEqual([{ event: "refresh", callbackId: "native_callbackId_123456" }]));
+    await vi.waitFor(() =>
+      expect(messages).toEqual([{ event: "refresh", callbackId: "native_callbackId_123456" }]),
+    );
   });
 
   it("settles an app-initiated call with the page's answer, and ignores an answer with an unknown id", async () => {
     const { controller } = pageController();
-    const call = NativeForWebControllerImplement.invokeNativeForWebFunction(controller, { callbackId: "n1", q: 1 });
+    const call = NativeForWebControllerImplement.invokeNativeForWebFunction(controller, {
+      callbackId: "n1",
+      q: 1,
+    });
     expect(nativeCallbacksMap.has("n1")).toBe(true);
 
-    await NativeForWebMessageHandler(controller, callUrl("callbackData:native->ffw->native", { callbackId: "other" }));
+    await NativeForWebMessageHandler(
+      controller,
+      callUrl("callbackData:native->ffw->native", { callbackId: "other" }),
+    );
     expect(nativeCallbacksMap.has("n1")).toBe(true);
 
-    await NativeForWebMessageHandler(controller, callUrl("callbackData:native->ffw->native", { callbackId: "n1", a: 2 }));
+    await NativeForWebMessageHandler(
+      controller,
+      callUrl("callbackData:native->ffw->native", { callbackId: "n1", a: 2 }),
+    );
     await expect(call).resolves.toEqual({ callbackId: "n1", a: 2 });
     expect(nativeCallbacksMap.size).toBe(0);
   });

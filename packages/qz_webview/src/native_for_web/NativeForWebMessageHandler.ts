@@ -26,7 +26,10 @@ function parseNativeForWebUrl(url: string): NativeForWebCall | null {
 }
 
 /** Serves one "ponanativeforweb:" address the page opened; malformed ones are dropped unanswered. */
-export async function NativeForWebMessageHandler(controller: QzWebController, url: URL | string): Promise<void> {
+export async function NativeForWebMessageHandler(
+  controller: QzWebController,
+  url: URL | string,
+): Promise<void> {
   const call = parseNativeForWebUrl(String(url));
   if (!call) return;
   const { methodName, args } = call;

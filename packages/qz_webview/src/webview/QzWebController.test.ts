@@ -29,14 +29,17 @@ describe("QzWebController", () => {
     ["reload", true, true],
     ["goBack", false, false],
     ["canGoBack", true, true],
-  ] as const)("%s asks the host with the view's id and completes with the reply", async (method, reply, expected) => {
-    host.reply("qz_native_webview", method, reply);
-    const controller = new QzWebController({ id: 3 });
-    await expect(controller[method]()).resolves.toBe(expected);
-    expect(host.calls("qz_native_webview")).toEqual([
-      { channel: "qz_native_webview", method, arguments: { id: 3 } },
-    ]);
-  });
+  ] as const)(
+    "%s asks the host with the view's id and completes with the reply",
+    async (method, reply, expected) => {
+      host.reply("qz_native_webview", method, reply);
+      const controller = new QzWebController({ id: 3 });
+      await expect(controller[method]()).resolves.toBe(expected);
+      expect(host.calls("qz_native_webview")).toEqual([
+        { channel: "qz_native_webview", method, arguments: { id: 3 } },
+      ]);
+    },
+  );
 
   it("reads the current address as a parsed URL", async () => {
     host.reply("qz_native_webview", "getUrl", "http://localhost:8080/apps/a?x=1");
@@ -73,7 +76,12 @@ describe("QzWebController", () => {
 
   it("closes the title, close-button and right-button sinks on dispose and leaves the list", () => {
     const controller = new QzWebController({ id: 9 });
-    const [title, close, right, navigationBar] = [sink<string>(), sink<boolean>(), sink<Record<string, unknown>>(), sink<boolean>()];
+    const [title, close, right, navigationBar] = [
+      sink<string>(),
+      sink<boolean>(),
+      sink<Record<string, unknown>>(),
+      sink<boolean>(),
+    ];
     Object.assign(controller, {
       titleSink: title,
       closeVisibilitySink: close,

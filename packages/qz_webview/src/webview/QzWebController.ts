@@ -11,9 +11,17 @@ export interface EventSink<T> {
 export type ProgressChangedCallback = (controller: QzWebController, percent: number) => void;
 export type TitleChangedCallback = (controller: QzWebController, title: string) => void;
 export type AddressCallback = (controller: QzWebController, url: URL) => void;
-export type LoadErrorCallback = (controller: QzWebController, url: URL, code: number, message: string) => void;
+export type LoadErrorCallback = (
+  controller: QzWebController,
+  url: URL,
+  code: number,
+  message: string,
+) => void;
 /** Serves one web-to-native call: the function's name and its arguments in, the answer out. */
-export type NativeForWebHandler = (name: string, args: Record<string, unknown>) => Promise<Record<string, unknown>>;
+export type NativeForWebHandler = (
+  name: string,
+  args: Record<string, unknown>,
+) => Promise<Record<string, unknown>>;
 
 export interface QzWebControllerOptions {
   id: number;
@@ -36,12 +44,14 @@ export function removeWebController(controller: QzWebController): void {
 }
 
 function expectText(value: unknown, method: string): string {
-  if (typeof value !== "string") throw new TypeError(`${method}: the host answered ${typeof value}, not text`);
+  if (typeof value !== "string")
+    throw new TypeError(`${method}: the host answered ${typeof value}, not text`);
   return value;
 }
 
 function expectFlag(value: unknown, method: string): boolean {
-  if (typeof value !== "boolean") throw new TypeError(`${method}: the host answered ${typeof value}, not a flag`);
+  if (typeof value !== "boolean")
+    throw new TypeError(`${method}: the host answered ${typeof value}, not a flag`);
   return value;
 }
 

@@ -21,7 +21,12 @@ afterEach(() => {
 });
 
 function props(extra: Partial<QzWebViewProps> = {}): QzWebViewProps {
-  return { initialUrlRequest: "http://localhost/a", onViewCreated: () => {}, onShouldStartLoad: () => {}, ...extra };
+  return {
+    initialUrlRequest: "http://localhost/a",
+    onViewCreated: () => {},
+    onShouldStartLoad: () => {},
+    ...extra,
+  };
 }
 
 describe("QzWebView", () => {
@@ -84,9 +89,9 @@ describe("QzWebView", () => {
     expect(webControllers).toContain(created[0]);
 
     rerender(view(laterTitle));
-    await expect(host.callApp("qz_native_webview", "onTitleChanged", { id: viewId, value: "新标题" })).resolves.toBe(
-      true,
-    );
+    await expect(
+      host.callApp("qz_native_webview", "onTitleChanged", { id: viewId, value: "新标题" }),
+    ).resolves.toBe(true);
     expect(laterTitle).toHaveBeenCalledWith(created[0], "新标题");
     expect(firstTitle).not.toHaveBeenCalled();
   });

@@ -62,12 +62,14 @@ export function QzWebView(props: QzWebViewProps) {
     const given = latest.current;
     const controller = new QzWebController({
       id: viewId,
-      onProgressChanged: given.onProgressChanged && ((c, percent) => latest.current.onProgressChanged?.(c, percent)),
+      onProgressChanged:
+        given.onProgressChanged && ((c, percent) => latest.current.onProgressChanged?.(c, percent)),
       onTitleChanged: given.onTitleChanged && ((c, title) => latest.current.onTitleChanged?.(c, title)),
       onLoadStop: given.onLoadStop && ((c, url) => latest.current.onLoadStop?.(c, url)),
       onLoadStart: given.onLoadStart && ((c, url) => latest.current.onLoadStart?.(c, url)),
       onShouldStartLoad: (c, url) => latest.current.onShouldStartLoad(c, url),
-      onLoadError: given.onLoadError && ((c, url, code, message) => latest.current.onLoadError?.(c, url, code, message)),
+      onLoadError:
+        given.onLoadError && ((c, url, code, message) => latest.current.onLoadError?.(c, url, code, message)),
       nativeForWebHandler:
         given.nativeForWebHandler &&
         ((name, args) => (latest.current.nativeForWebHandler ?? given.nativeForWebHandler!)(name, args)),

@@ -72,7 +72,9 @@ describe("the web view channel handler", () => {
     const { callbacks } = controllerWithCallbacks(1);
     await expect(host.callApp(channel, "onLoadStop", { id: 1, value: "::" })).rejects.toThrow();
     expect(callbacks.onLoadStop).not.toHaveBeenCalled();
-    await expect(host.callApp(channel, "onLoadStop", { id: 1, value: "http://localhost/" })).resolves.toBe(true);
+    await expect(host.callApp(channel, "onLoadStop", { id: 1, value: "http://localhost/" })).resolves.toBe(
+      true,
+    );
   });
 
   it("hands an easy-js address to the bridge after onShouldStartLoad, and answers before the bridge is done", async () => {
@@ -114,7 +116,10 @@ describe("the web view channel handler", () => {
     await expect(
       host.callApp(channel, "onShouldStartLoad", { id: 1, value: "https://example.com/" }),
     ).resolves.toBe(true);
-    expect(callbacks.onShouldStartLoad).toHaveBeenCalledWith(expect.anything(), new URL("https://example.com/"));
+    expect(callbacks.onShouldStartLoad).toHaveBeenCalledWith(
+      expect.anything(),
+      new URL("https://example.com/"),
+    );
     expect(bridge).not.toHaveBeenCalled();
     expect(host.log).toEqual([]);
   });
