@@ -59,6 +59,8 @@ export class HomePageState extends PageState {
   // stack another one on the page the user is already looking at.
   private loginShown = false;
   private bindingTenant = false;
+  // A slow platform must not pile up count requests: a tick that finds one unanswered skips.
+  private countInFlight = false;
   private inForeground: boolean;
   private active = false;
   private lifeCycleAdded = false;
@@ -261,7 +263,8 @@ export class HomePageState extends PageState {
   }
 
   async getUnApprovalNumHandler(): Promise<void> {
-    if (!this.inForeground) return;
+    if (!this.inForeground || this.countInFlight) return;
+    this.countInFlight = true;
     try {
       await this.approvalService.getUnApprovalTotal({}, (data) => {
         const total = data.total;
@@ -273,6 +276,8 @@ export class HomePageState extends PageState {
       });
     } catch {
       // Logged by the service; the badge keeps its last value and the next tick tries again.
+    } finally {
+      this.countInFlight = false;
     }
   }
 }
