@@ -11,7 +11,10 @@ import { clientSettings } from "../../settings";
 import { navigateToWebView } from "../../web/webView_util";
 import { WorkbenchPage } from "./WorkbenchPage";
 
-vi.mock("../../web/webView_util", () => ({ navigateToWebView: vi.fn(async () => {}) }));
+vi.mock("../../web/webView_util", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../web/webView_util")>()),
+  navigateToWebView: vi.fn(async () => {}),
+}));
 
 const liveChatUrl = `http://${clientSettings().liveChatHost}/livechatcore-mobile/chat`;
 

@@ -2,9 +2,8 @@ import { QzToast } from "@hq/base_utils_package";
 import type { BuildContext } from "@hq/toolkit";
 import { isRecord, textAt } from "../../http/envelope";
 import type { UserInfoService } from "../../http/user_service";
-import { navigateToWebView } from "../../web/webView_util";
+import { isLiveChatCoreMobile, navigateToWebView } from "../../web/webView_util";
 import { applicationKeys, type ListKind } from "./listKinds";
-import { isLiveChatCoreMobile } from "./liveChatAddress";
 
 export const NO_PERMISSION = "暂无权限，请联系管理员开通权限";
 
