@@ -18,26 +18,34 @@ export const demo: DemoUser = {
 };
 export const solo: DemoUser = { account: "solo@huiqitai.example", password: "Solo@2026" };
 
-// The login module shows "登录成功！" for two seconds before it hands the result over.
+// The login module waits for its two-second "登录成功！" toast before it hands the result over.
 const SIGN_IN_HAND_OVER_MS = 2000 + 5000;
 
-/** On the login page: signs in, chooses the tenant, and closes the update prompt that follows. */
-export async function signIn(page: Page, user: DemoUser, password = user.password): Promise<void> {
+/** On the login page: signs in, chooses the tenant, and puts away the update prompt that follows. */
+export async function signIn(page: Page, user: DemoUser, password = user.password): Promise<HomeTabsView> {
   await new LoginView(page).signIn(user.account, password);
   if (user.tenant !== undefined) {
     const tenants = new TenantDialogView(page);
-    await tenants.tenant(user.tenant).click({ timeout: SIGN_IN_HAND_OVER_MS });
+    await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+    await tenants.tenant(user.tenant).click();
   }
-  await new HomeTabsView(page).expectShown();
+  const home = new HomeTabsView(page);
+  await home.expectShown();
   const prompt = new UpdatePromptView(page);
   await expect(prompt.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
   await prompt.cancel.click();
   await expect(prompt.dialog).toBeHidden();
+  return home;
 }
 
-/** A first start: consent, then signing in. */
-export async function startAndSignIn(page: Page, user: DemoUser): Promise<void> {
+/** From a fresh start to the home page: consent, then signing in. */
+export async function startAndSignIn(page: Page, user: DemoUser): Promise<HomeTabsView> {
   await page.goto("/");
   await new ConsentView(page).agree.click();
-  await signIn(page, user);
+  return signIn(page, user);
+}
+
+/** From a fresh start to the home page of `companyName`. */
+export function signInToTenant(page: Page, user: DemoUser, companyName: string): Promise<HomeTabsView> {
+  return startAndSignIn(page, { ...user, tenant: companyName });
 }
