@@ -82,7 +82,11 @@ export function contactPageReducer(state: ContactPageState, action: ContactPageA
       // The search mode stays as it is: the breadcrumb returns only when the text is cleared.
       return {
         ...state,
-        renderList: filterRenderDataById(state.allDepartments, action.department.departmentId, action.department),
+        renderList: filterRenderDataById(
+          state.allDepartments,
+          action.department.departmentId,
+          action.department,
+        ),
         breadCrumbList: getBreadCrumbData(action.department, state.allDepartments),
         shownSearch: null,
       };

@@ -52,7 +52,13 @@ export function EmployeeInfoPage({ account }: EmployeeInfoPageProps) {
         <div className={styles.body}>
           <div className={styles.head}>
             {employee === null ? null : (
-              <EmployeeHead avatarSize={64} fontSize={18} isLast={false} record={employee} showDivider={false} />
+              <EmployeeHead
+                avatarSize={64}
+                fontSize={18}
+                isLast={false}
+                record={employee}
+                showDivider={false}
+              />
             )}
           </div>
           <FormListField formList={employee === null ? [] : employeeFields(employee)} />

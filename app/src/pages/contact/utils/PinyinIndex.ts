@@ -61,7 +61,8 @@ export class PinyinIndex {
     const found: ContactRecord[] = [];
     for (let index = 0; index < hits.length; index++) {
       const record = records[index];
-      if (hits[index] === 1 && record !== undefined && !(names[index] ?? "").includes(text)) found.push(record);
+      if (hits[index] === 1 && record !== undefined && !(names[index] ?? "").includes(text))
+        found.push(record);
     }
     return found;
   }

@@ -43,7 +43,12 @@ export class PinyinKeysBuilder {
   finish(): PinyinKeys {
     const full = joinKeys(this.full);
     const initials = joinKeys(this.initials);
-    return { full: full.text, fullStarts: full.starts, initials: initials.text, initialStarts: initials.starts };
+    return {
+      full: full.text,
+      fullStarts: full.starts,
+      initials: initials.text,
+      initialStarts: initials.starts,
+    };
   }
 }
 
