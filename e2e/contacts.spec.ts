@@ -102,7 +102,7 @@ test.describe("contacts", () => {
     await expect(contacts.department("研发中心")).toBeVisible();
   });
 
-  test("opens an employee's details", async ({ page, saveScreen }) => {
+  test("opens an employee's details", async ({ page }) => {
     const contacts = await openContacts(page);
     await contacts.department("研发中心").click();
     await contacts.employee("张晓明").click();

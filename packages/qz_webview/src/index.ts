@@ -1,1 +1,6 @@
 export * from "./cookie";
+export * from "./js_bridge";
+export * from "./native_for_web";
+export * from "./webview";
+export * from "./location";
+export * from "./browser";

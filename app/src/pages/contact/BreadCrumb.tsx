@@ -1,4 +1,5 @@
 import { Fragment, useLayoutEffect, useRef } from "react";
+import { ForwardArrow } from "../../widgets/ForwardArrow";
 import styles from "./BreadCrumb.module.css";
 import type { ContactRecord } from "./utils/contact_format_util";
 
@@ -35,18 +36,10 @@ export function BreadCrumb({ breadCrumbList, onClick }: BreadCrumbProps) {
             >
               {textOf(department.departmentName)}
             </button>
-            {isLast ? null : <Chevron />}
+            {isLast ? null : <ForwardArrow color="var(--contact-secondary)" />}
           </Fragment>
         );
       })}
     </nav>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }

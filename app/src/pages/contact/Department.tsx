@@ -1,3 +1,4 @@
+import { ForwardArrow } from "../../widgets/ForwardArrow";
 import styles from "./Department.module.css";
 import { CompanyIcon } from "./icons/CompanyIcon";
 import { DepartmentIcon } from "./icons/DepartmentIcon";
@@ -32,16 +33,8 @@ export function Department({ record, isLast, onClick }: DepartmentProps) {
       <span className={styles.body} data-divider={isLast ? undefined : ""}>
         <span className={styles.name}>{textOf(record.departmentName)}</span>
         <span className={styles.count}>{`${textOf(count)}人`}</span>
-        <Chevron />
+        <ForwardArrow color="var(--contact-secondary)" />
       </span>
     </button>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }
