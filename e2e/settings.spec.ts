@@ -53,6 +53,54 @@ test.describe("user centre and settings", () => {
     await expect(settings.logout).toBeVisible();
   });
 
+  test("opening a message marks it read, and the badge drops once the messages page is closed", async ({
+    page,
+    sim,
+    saveScreen,
+  }) => {
+    await startAndSignIn(page, demo);
+    const settings = new SettingsView(page);
+    await settings.userCentreTab.click();
+    await expect(settings.messagesCard).toHaveText("我的消息5");
+    await settings.messagesCard.click();
+
+    const messages = page.frameLocator("iframe").first();
+    await expect(messages.getByText("未读消息 5 条")).toBeVisible();
+    const first = messages.getByRole("button", { name: /您有一条新的审批待处理/ });
+    await first.click();
+    await expect(first).toHaveAttribute("aria-expanded", "true");
+    await expect(messages.getByText("未读消息 4 条")).toBeVisible();
+    // One request marked it; the token for its header came from the app over the bridge.
+    const log = (await sim.requests()) as { requests: { method: string; path: string; status: number }[] };
+    expect(log.requests.filter((entry) => entry.path === "/main/platform-message/read")).toEqual([
+      expect.objectContaining({ method: "POST", status: 200 }),
+    ]);
+    await saveScreen("messages");
+
+    // The back key closes the page (the page has no history of its own).
+    await page.goBack();
+    await expect(settings.messagesCard).toHaveText("我的消息4");
+  });
+
+  test("each policy document opens from the settings", async ({ page }) => {
+    await startAndSignIn(page, solo);
+    const settings = new SettingsView(page);
+    await settings.openSettings();
+    for (const [row, title] of [
+      ["隐私政策条款", "隐私政策"],
+      ["用户协议", "服务协议"],
+      ["个人信息收集与使用清单", "个人信息收集与使用清单"],
+      ["个人信息与第三方共享清单", "个人信息与第三方共享清单"],
+      ["系统权限申请和使用清单", "系统权限申请和使用清单"],
+      ["儿童隐私政策", "儿童隐私政策"],
+    ] as const) {
+      await settings.row(row).click();
+      await expect(page.frameLocator("iframe").first().getByRole("heading", { name: title })).toBeVisible();
+      await page.getByRole("button", { name: "返回" }).first().click();
+      await expect(settings.logout).toBeVisible();
+    }
+  });
+
   test("the permission page lists this system's permissions with their states, and reads them again on return", async ({
     page,
     context,
