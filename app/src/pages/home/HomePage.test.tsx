@@ -1,5 +1,5 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
-import { LoginInterface, type LoginCallback, type LoginConfig } from "@hq/qz_login";
+import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import {
   AppLifecycleBinding,
@@ -15,15 +15,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
-import { ApprovalService } from "../../http/todo_service";
-import { UserInfoService } from "../../http/user_service";
-import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import type { ApprovalService } from "../../http/todo_service";
+import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingRespository } from "../setting/respository/SettingRespository";
 import { SettingVersionModel } from "../setting/respository/model";
 import { HomePage } from "./HomePage";
+import type { HomePageCollaborators } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
@@ -64,6 +63,13 @@ let network: FakeConnectivity;
 let pendingTotal: number;
 let countRequests: number;
 let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
+let initLogin: ReturnType<typeof vi.fn<LoginInterface["initLogin"]>>;
+let getUnApprovalTotal: ReturnType<typeof vi.fn<ApprovalService["getUnApprovalTotal"]>>;
+let setUserTenant: ReturnType<typeof vi.fn<UserInfoService["setUserTenant"]>>;
+let checkAppVersion: ReturnType<typeof vi.fn<() => Promise<SettingVersionModel | null>>>;
+let lifecycle: AppLifecycleBinding;
+let router: QzRouter;
+let collaborators: Partial<HomePageCollaborators>;
 let loginCallback: LoginCallback | null;
 let navigator: NavigatorState;
 
@@ -84,8 +90,8 @@ async function advance(ms: number): Promise<void> {
 async function mountHome(): Promise<void> {
   render(
     <Navigator
-      home={<HomePage />}
-      observers={[new QzRouterObserver()]}
+      home={<HomePage collaborators={collaborators} />}
+      observers={[new QzRouterObserver(router)]}
       onReady={(state) => {
         navigator = state;
       }}
@@ -97,8 +103,7 @@ async function mountHome(): Promise<void> {
 // A closed page stays drawn while it animates out, so the stack tells what is open.
 const loginPages = () => navigator.routes.filter((route) => route.settings.name === "/login");
 const tab = (name: string) => screen.getByRole("tab", { name: new RegExp(`^${name}`) });
-const setLifeCycle = (state: "paused" | "resumed") =>
-  act(() => AppLifecycleBinding.instance.handleStateChange(state));
+const setLifeCycle = (state: "paused" | "resumed") => act(() => lifecycle.handleStateChange(state));
 
 beforeAll(async () => {
   await QZStorageUtil.initDefaultStorage();
@@ -113,12 +118,14 @@ beforeEach(async () => {
   pendingTotal = 3;
   countRequests = 0;
   loginCallback = null;
-  vi.spyOn(ApprovalService.prototype, "getUnApprovalTotal").mockImplementation(async (_query, callback) => {
+  getUnApprovalTotal = vi.fn<ApprovalService["getUnApprovalTotal"]>(async (_query, callback) => {
     countRequests += 1;
     callback({ total: pendingTotal });
   });
+  setUserTenant = vi.fn<UserInfoService["setUserTenant"]>(async () => {});
   // No prompt unless a test publishes a version: a modal prompt hides the page from queries.
-  vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+  checkAppVersion = vi.fn(async () => null);
+  initLogin = vi.fn<LoginInterface["initLogin"]>(async () => true);
   // The login page stands in as a plain page route: what the home page owns is when it is
   // started and closed, not what it shows.
   startLogin = vi.fn<LoginInterface["startLogin"]>(async (context, callback) => {
@@ -128,12 +135,20 @@ beforeEach(async () => {
     );
     return {};
   });
-  vi.spyOn(LoginInterface.instance, "startLogin").mockImplementation(startLogin);
+  lifecycle = new AppLifecycleBinding();
+  router = new QzRouter(lifecycle);
+  collaborators = {
+    router,
+    lifecycle,
+    login: { initLogin, startLogin },
+    approvalService: { getUnApprovalTotal },
+    userInfoService: { setUserTenant },
+    versions: { checkAppVersion },
+  };
 });
 
 afterEach(() => {
   setConnectivityImplementation(null);
-  AppLifecycleBinding.instance.handleStateChange("resumed");
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -147,14 +162,28 @@ describe("HomePage creation", () => {
     };
     vi.spyOn(TabBarEventBus, "on").mockImplementationOnce(record("tab bus"));
     vi.spyOn(LoginEventBus, "on").mockImplementationOnce(record("login bus"));
-    vi.spyOn(CheckNetWorkConnection.prototype, "onConnectivityChanged").mockImplementationOnce(
-      record("network"),
-    );
-    vi.spyOn(QzRouter.instance.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(
-      record("life cycle"),
-    );
+    collaborators.network = { onConnectivityChanged: record("network") };
+    vi.spyOn(router.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(record("life cycle"));
     await mountHome();
     expect(order).toEqual(["tab bus", "login bus", "network", "life cycle"]);
+  });
+
+  it("leaves the life cycle when it goes away, so a closed home page is no longer referenced", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    const { unmount } = render(
+      <Navigator
+        home={<HomePage collaborators={collaborators} />}
+        observers={[new QzRouterObserver(router)]}
+      />,
+    );
+    await settle();
+    expect(router.lifeCycle.listeners).toHaveLength(1);
+    unmount();
+    expect(router.lifeCycle.listeners).toHaveLength(0);
+    setLifeCycle("paused");
+    setLifeCycle("resumed");
+    await advance(3000);
+    expect(countRequests).toBe(1);
   });
 
   it("shows four tabs, the workbench selected, and switches on a tap or a tab event", async () => {
@@ -181,7 +210,7 @@ describe("HomePage creation", () => {
 
 describe("bootstrap", () => {
   it("with a stored token: no login page, the badge fills at once, the version check after 1 s", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
 
@@ -201,7 +230,6 @@ describe("bootstrap", () => {
   });
 
   it("without a token: configures the login module and starts it from the home page", async () => {
-    const initLogin = vi.spyOn(LoginInterface.instance, "initLogin");
     await mountHome();
 
     expect(initLogin).toHaveBeenCalledTimes(1);
@@ -243,14 +271,14 @@ describe("bootstrap", () => {
     const fired = vi.spyOn(LoginEventBus, "fire");
     await mountHome();
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => network.set("none"));
     act(() => network.set("wifi"));
     await settle();
     expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(2);
+    expect(checkAppVersion).toHaveBeenCalledTimes(2);
     expect(startLogin).not.toHaveBeenCalled();
   });
 });
@@ -266,7 +294,7 @@ describe("the sign-in callback", () => {
   }
 
   it("without tenants stores the session, closes the login page and starts polling", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await signIn([]);
 
     expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
@@ -291,9 +319,9 @@ describe("the sign-in callback", () => {
   ])(
     "with %s asks for the tenant, binds it and polls once despite two login events",
     async (_case, tenants, chosen) => {
-      const bind = vi
-        .spyOn(UserInfoService.prototype, "setUserTenant")
-        .mockImplementation(async (_query, callback) => callback({ accessToken: "x", refreshToken: "y" }));
+      const bind = setUserTenant.mockImplementation(async (_query, callback) =>
+        callback({ accessToken: "x", refreshToken: "y" }),
+      );
       const fired = vi.spyOn(LoginEventBus, "fire");
       await signIn(tenants);
 
@@ -323,7 +351,7 @@ describe("the sign-in callback", () => {
   );
 
   it("keeps the tenant dialog and the login page when the binding is refused", async () => {
-    vi.spyOn(UserInfoService.prototype, "setUserTenant").mockResolvedValue(undefined);
+    setUserTenant.mockResolvedValue(undefined);
     await signIn([tenant("T1001", "云启科技有限公司")]);
 
     fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
@@ -405,7 +433,7 @@ describe("approval polling", () => {
 
   it("skips the ticks while a count request is unanswered, then polls on the next one", async () => {
     let answer!: () => void;
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockImplementation(async (_query, callback) => {
+    getUnApprovalTotal.mockImplementation(async (_query, callback) => {
       countRequests += 1;
       await new Promise<void>((resolve) => {
         answer = resolve;
@@ -430,7 +458,7 @@ describe("approval polling", () => {
   it("keeps the last count when a request fails", async () => {
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockRejectedValue(new Error("offline"));
+    getUnApprovalTotal.mockRejectedValue(new Error("offline"));
     await advance(3000);
     expect(within(tab("待办")).getByText("3")).toBeTruthy();
   });
