@@ -27,6 +27,10 @@ import { SettingVersionModel } from "../setting/respository/model";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
 import { TENANT_BINDING_FAILED } from "./HomePageState";
 
+// The tab pages are pages of their own, with their own requests and subscriptions; here each just
+// says which tab it is.
+vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+
 const published = SettingVersionModel.fromJson({
   code: 10000,
   message: "success",
