@@ -16,6 +16,8 @@ import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { SettingRespository } from "../setting/respository/SettingRespository";
 import { advance, loginPagesOf, mountHome, settle } from "./homeTestKit";
 
+vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+
 // The real login module and the app's reply rules, from the tap on 登录 to the home page's callback;
 // only the login client's transport stands in for the platform.
 
