@@ -1,28 +1,29 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
-import { QzRouter, QzRouterObserver } from "@hq/qz_router";
+import { QzRouter } from "@hq/qz_router";
 import {
   AppLifecycleBinding,
   type BuildContext,
   FakeConnectivity,
-  Navigator,
   type NavigatorState,
   PageRoute,
   setConnectivityImplementation,
 } from "@hq/toolkit";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { AxiosError } from "axios";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
+import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
 import type { ApprovalService } from "../../http/todo_service";
 import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "../setting/respository/model";
-import { HomePage } from "./HomePage";
-import type { HomePageCollaborators } from "./HomePageState";
+import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
+import { type HomePageCollaborators, TENANT_BINDING_FAILED } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
@@ -65,7 +66,6 @@ let countRequests: number;
 let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
 let initLogin: ReturnType<typeof vi.fn<LoginInterface["initLogin"]>>;
 let getUnApprovalTotal: ReturnType<typeof vi.fn<ApprovalService["getUnApprovalTotal"]>>;
-let setUserTenant: ReturnType<typeof vi.fn<UserInfoService["setUserTenant"]>>;
 let checkAppVersion: ReturnType<typeof vi.fn<() => Promise<SettingVersionModel | null>>>;
 let lifecycle: AppLifecycleBinding;
 let router: QzRouter;
@@ -73,35 +73,11 @@ let collaborators: Partial<HomePageCollaborators>;
 let loginCallback: LoginCallback | null;
 let navigator: NavigatorState;
 
-// The box answers through IndexedDB's own task queue, which the fake clock leaves alone.
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
-
 async function mountHome(): Promise<void> {
-  render(
-    <Navigator
-      home={<HomePage collaborators={collaborators} />}
-      observers={[new QzRouterObserver(router)]}
-      onReady={(state) => {
-        navigator = state;
-      }}
-    />,
-  );
-  await settle();
+  navigator = await mountHomePage(collaborators);
 }
 
-// A closed page stays drawn while it animates out, so the stack tells what is open.
-const loginPages = () => navigator.routes.filter((route) => route.settings.name === "/login");
+const loginPages = () => loginPagesOf(navigator);
 const tab = (name: string) => screen.getByRole("tab", { name: new RegExp(`^${name}`) });
 const setLifeCycle = (state: "paused" | "resumed") => act(() => lifecycle.handleStateChange(state));
 
@@ -122,7 +98,6 @@ beforeEach(async () => {
     countRequests += 1;
     callback({ total: pendingTotal });
   });
-  setUserTenant = vi.fn<UserInfoService["setUserTenant"]>(async () => {});
   // No prompt unless a test publishes a version: a modal prompt hides the page from queries.
   checkAppVersion = vi.fn(async () => null);
   initLogin = vi.fn<LoginInterface["initLogin"]>(async () => true);
@@ -137,12 +112,13 @@ beforeEach(async () => {
   });
   lifecycle = new AppLifecycleBinding();
   router = new QzRouter(lifecycle);
+  // The tenant binding goes through the app's own service, answered by a fake transport where a
+  // test needs it.
   collaborators = {
     router,
     lifecycle,
     login: { initLogin, startLogin },
     approvalService: { getUnApprovalTotal },
-    userInfoService: { setUserTenant },
     versions: { checkAppVersion },
   };
 });
@@ -170,15 +146,9 @@ describe("HomePage creation", () => {
 
   it("leaves the life cycle when it goes away, so a closed home page is no longer referenced", async () => {
     await SharedPreferencesUtils.saveToken("stored");
-    const { unmount } = render(
-      <Navigator
-        home={<HomePage collaborators={collaborators} />}
-        observers={[new QzRouterObserver(router)]}
-      />,
-    );
-    await settle();
+    await mountHome();
     expect(router.lifeCycle.listeners).toHaveLength(1);
-    unmount();
+    cleanup();
     expect(router.lifeCycle.listeners).toHaveLength(0);
     setLifeCycle("paused");
     setLifeCycle("resumed");
@@ -319,9 +289,10 @@ describe("the sign-in callback", () => {
   ])(
     "with %s asks for the tenant, binds it and polls once despite two login events",
     async (_case, tenants, chosen) => {
-      const bind = setUserTenant.mockImplementation(async (_query, callback) =>
-        callback({ accessToken: "x", refreshToken: "y" }),
+      const bind = vi.fn<UserInfoService["setUserTenant"]>(async (_query, callback) =>
+        callback({ accessToken: "tenant-access", refreshToken: "tenant-refresh" }),
       );
+      collaborators.userInfoService = { setUserTenant: bind };
       const fired = vi.spyOn(LoginEventBus, "fire");
       await signIn(tenants);
 
@@ -341,7 +312,9 @@ describe("the sign-in callback", () => {
       expect(bind).toHaveBeenCalledWith({ tenantId: chosenTenant?.tenantId }, expect.any(Function));
       expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
       expect(loginPages()).toHaveLength(0);
-      expect(await SharedPreferencesUtils.getToken()).toBe("access-1");
+      // The bound session's tokens replace those of the sign-in.
+      expect(await SharedPreferencesUtils.getToken()).toBe("tenant-access");
+      expect(await SharedPreferencesUtils.getRefreshToken()).toBe("tenant-refresh");
       expect(await SharedPreferencesUtils.getUserTenant()).toEqual(chosenTenant);
       expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
       expect(countRequests).toBe(1);
@@ -350,17 +323,67 @@ describe("the sign-in callback", () => {
     },
   );
 
-  it("keeps the tenant dialog and the login page when the binding is refused", async () => {
-    setUserTenant.mockResolvedValue(undefined);
-    await signIn([tenant("T1001", "云启科技有限公司")]);
+  const bindingFailures: [string, Responder][] = [
+    ["HTTP 500", () => ({ status: 500, body: { message: "internal" } })],
+    ["a reply that is not JSON", () => ({ body: "<html>502 Bad Gateway</html>" })],
+    [
+      "an aborted request",
+      () => {
+        throw new ConnectionRefused();
+      },
+    ],
+    [
+      "no answer in time",
+      () => {
+        throw new AxiosError("timeout of 15000ms exceeded", AxiosError.ECONNABORTED);
+      },
+    ],
+    ["a refusal", () => ({ body: { code: 10003, message: "您不属于该租户，无法切换", data: null } })],
+    ["success without data", () => ({ body: { code: 10000, message: "success", data: null } })],
+    [
+      "success without the refresh token",
+      () => ({ body: { code: 10000, message: "success", data: { accessToken: "tenant-access" } } }),
+    ],
+    [
+      "success with tokens that are not texts",
+      () => ({ body: { code: 10000, message: "success", data: { accessToken: 1, refreshToken: 2 } } }),
+    ],
+  ];
 
-    fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
-    await settle();
+  it.each(bindingFailures)(
+    "after a binding that fails (%s) says so, keeps the dialog, stores nothing and binds on another try",
+    async (_case, failure) => {
+      const platform = installFakeTransport(failure);
+      try {
+        await signIn([tenant("T1001", "云启科技有限公司"), tenant("T1002", "星河贸易有限公司")]);
+        fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
+        await settle();
 
-    expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
-    expect(navigator.routes.map((route) => route.settings.name)).toContain("/login");
-    expect(countRequests).toBe(0);
-  });
+        expect(platform.requests.map((request) => request.path)).toEqual(["/oauth/set-tenant-app"]);
+        expect(screen.getByText(TENANT_BINDING_FAILED)).toBeTruthy();
+        expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
+        expect(loginPages()).toHaveLength(1);
+        expect(await SharedPreferencesUtils.getToken()).toBeNull();
+        expect(await SharedPreferencesUtils.getRefreshToken()).toBeFalsy();
+        expect((await SharedPreferencesUtils.getUserInfoToModel()).account).toBeNull();
+        expect(await SharedPreferencesUtils.getUserTenant()).toBeNull();
+        expect(countRequests).toBe(0);
+
+        platform.answer(() => ({
+          body: { code: 10000, data: { accessToken: "tenant-access", refreshToken: "tenant-refresh" } },
+        }));
+        fireEvent.click(screen.getByRole("button", { name: "星河贸易有限公司" }));
+        await settle();
+        expect(platform.requests.at(-1)?.query).toEqual({ tenantId: "T1002" });
+        expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
+        expect(loginPages()).toHaveLength(0);
+        expect(await SharedPreferencesUtils.getToken()).toBe("tenant-access");
+        expect(await SharedPreferencesUtils.getUserTenant()).toMatchObject({ tenantId: "T1002" });
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });
 
 describe("approval polling", () => {

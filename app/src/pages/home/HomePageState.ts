@@ -1,4 +1,4 @@
-import { QZPackageInfoUtil } from "@hq/base_utils_package";
+import { QZPackageInfoUtil, QzToast } from "@hq/base_utils_package";
 import { LoginInterface, type LoginResultMap } from "@hq/qz_login";
 import { QzRouter } from "@hq/qz_router";
 import {
@@ -11,6 +11,7 @@ import {
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
+import { bindTenant } from "../../http/bindTenant";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
@@ -26,6 +27,7 @@ import type { SettingVersionModel } from "../setting/respository/model";
 import { homeLoginConfig } from "./homeLoginConfig";
 
 const POLLING_PERIOD_MS = 3000;
+export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
 const VERSION_CHECK_DELAY_MS = 1000;
 
 function delay(ms: number): Promise<void> {
@@ -38,11 +40,11 @@ function describeTimer(timer: PeriodicTimer | null): string {
 
 /** What the home page works with; each defaults to the app's shared one. */
 export interface HomePageCollaborators {
-  router: Pick<QzRouter, "pop" | "lifeCycle">;
+  router: QzRouter;
   login: Pick<LoginInterface, "initLogin" | "startLogin">;
   session: Pick<
     typeof SharedPreferencesUtils,
-    "getToken" | "saveToken" | "saveRefreshToken" | "saveUserInfo" | "saveUserTenant"
+    "getToken" | "saveToken" | "saveRefreshToken" | "saveUserInfo" | "saveUserTenant" | "clearAll"
   >;
   userInfoService: Pick<UserInfoService, "setUserTenant">;
   approvalService: Pick<ApprovalService, "getUnApprovalTotal">;
@@ -237,16 +239,22 @@ export class HomePageState extends PageState {
     if (this.bindingTenant) return;
     this.bindingTenant = true;
     try {
+      // The binding request goes out with the session it binds, so that session is stored first.
       await this.saveLoginInfo(model);
-      await this.userInfoService.setUserTenant({ tenantId: tenant.tenantId }, () => {
-        void this.session.saveUserTenant(tenant.toJson());
-        LoginEventBus.fire(new LoginEvent(true));
-        this.router.pop(this.context);
-        this.closeLogin();
-        void this.checkVersion();
-      });
-    } catch {
-      // Logged by the service; the selection stays open for another choice.
+      const tokens = await bindTenant(this.userInfoService, { tenantId: tenant.tenantId });
+      if (tokens === null) {
+        // Not bound: no session may be left behind, and the dialog stays for another choice.
+        await this.session.clearAll();
+        QzToast.show(this.context, TENANT_BINDING_FAILED);
+        return;
+      }
+      await this.session.saveToken(tokens.accessToken);
+      await this.session.saveRefreshToken(tokens.refreshToken);
+      void this.session.saveUserTenant(tenant.toJson());
+      LoginEventBus.fire(new LoginEvent(true));
+      this.router.pop(this.context);
+      this.closeLogin();
+      void this.checkVersion();
     } finally {
       this.bindingTenant = false;
     }
