@@ -1,6 +1,6 @@
 import type { ContactRecord } from "./contact_format_util";
 import { directoryEntries, PinyinIndex } from "./PinyinIndex";
-import { PinyinKeysBuilder, type PinyinKeys } from "./pinyinKeys";
+import type { PinyinKeys } from "./pinyinKeys";
 
 /** A pinyin index being built; `done` never settles once cancelled. */
 export interface PinyinIndexTask {
@@ -24,6 +24,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Converts the names on this thread, a step at a time, so that the page keeps scrolling meanwhile. */
 async function buildInSteps(names: readonly string[], cancelled: () => boolean): Promise<PinyinKeys | null> {
+  // The pinyin dictionary is large: it is fetched only by those who search without a worker.
+  const { PinyinKeysBuilder } = await import("./pinyinKeys");
   const builder = new PinyinKeysBuilder();
   for (let start = 0; start < names.length; start += NAMES_PER_STEP) {
     await nextTask();
