@@ -45,11 +45,16 @@ function instrumentPage(searchPauseMs) {
       return setTimeoutOf(handler, delay, ...rest);
     return setTimeoutOf(
       (...args) => {
+        // The page searches inside this callback and draws the results in a task of its own
+        // right after it; a message posted at the end is handled once that task is done.
         const start = performance.now();
         try {
           handler(...args);
         } finally {
-          bench.searches.push({ start, end: performance.now() });
+          const searched = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => bench.searches.push({ start, searched, end: performance.now() });
+          channel.port2.postMessage(null);
         }
       },
       delay,
@@ -91,8 +96,13 @@ async function signInAndOpenContacts(page) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The work of one search: from the pause timer's callback to the list's last change after it. */
+/**
+ * The work of each keystroke's search: the search itself (the pause timer's callback), and the
+ * search with the drawing of its results (to the end of the render that follows, or to the
+ * list's last change if that comes later).
+ */
 async function typeAndMeasure(page, search, text) {
+  const searchTimes = [];
   const durations = [];
   for (const key of text) {
     const before = await page.evaluate(() => window.__bench.searches.length);
@@ -100,16 +110,16 @@ async function typeAndMeasure(page, search, text) {
     await page.waitForFunction((count) => window.__bench.searches.length > count, before);
     // Let the render that follows the search land.
     await pause(400);
-    durations.push(
-      await page.evaluate(() => {
-        const { searches, rowChanges } = window.__bench;
-        const { start, end } = searches[searches.length - 1];
-        const changes = rowChanges.filter((time) => time >= start && time < start + 1000);
-        return Math.max(end, ...changes) - start;
-      }),
-    );
+    const measured = await page.evaluate(() => {
+      const { searches, rowChanges } = window.__bench;
+      const { start, searched, end } = searches[searches.length - 1];
+      const changes = rowChanges.filter((time) => time >= start && time < start + 1000);
+      return { search: searched - start, withRender: Math.max(end, ...changes) - start };
+    });
+    searchTimes.push(measured.search);
+    durations.push(measured.withRender);
   }
-  return durations;
+  return { searchTimes, durations };
 }
 
 async function measure(browser, size) {
@@ -149,11 +159,17 @@ async function measure(browser, size) {
   const rowsAtTop = await rows.count();
   const people = Number((await rows.first().getAttribute("aria-setsize")) ?? "0");
 
+  const searches = [];
   const keystrokes = [];
+  const perKey = [];
   for (const name of typedNames) {
     await search.fill("");
     await pause(600);
-    keystrokes.push(...(await typeAndMeasure(page, search, name)));
+    const { searchTimes, durations } = await typeAndMeasure(page, search, name);
+    searches.push(...searchTimes);
+    keystrokes.push(...durations);
+    const times = (list) => list.map((ms) => ms.toFixed(1)).join(" ");
+    perKey.push(`${name}: search ${times(searchTimes)}, with drawing ${times(durations)}`);
   }
   const rowsInResults = await rows.count();
   const resultCount = Number((await rows.first().getAttribute("aria-setsize")) ?? "0");
@@ -165,20 +181,27 @@ async function measure(browser, size) {
     firstViewRecords: people,
     rowsInResults,
     resultCount,
+    searchMedian: percentile(searches, 0.5),
+    searchWorst: Math.max(...searches),
     keystrokeMedian: percentile(keystrokes, 0.5),
     keystrokeWorst: Math.max(...keystrokes),
+    perKey,
   };
 }
 
 async function withSimulator(size, run) {
-  const simulator = startSimulator(root, {
-    ...process.env,
-    PORT: String(port),
-    SIM_DB: ":memory:",
-    SIM_TEST_CONTROLS: "1",
-    SIM_CLIENT_DIR: join(root, e2eClientDir),
-    SIM_DIRECTORY_SIZE: String(size),
-  });
+  const simulator = startSimulator(
+    root,
+    {
+      ...process.env,
+      PORT: String(port),
+      SIM_DB: ":memory:",
+      SIM_TEST_CONTROLS: "1",
+      SIM_CLIENT_DIR: join(root, e2eClientDir),
+      SIM_DIRECTORY_SIZE: String(size),
+    },
+    { quiet: true },
+  );
   try {
     if (!(await waitForServer(`${origin}/__sim/health`, simulator, 120_000))) {
       throw new Error(`The simulator did not start on port ${port}.`);
@@ -202,8 +225,10 @@ try {
   const figures = [
     ["reply to first view (ms)", "replyToFirstView"],
     ["longest task after the reply (ms)", "longestTaskAfterReply"],
-    ["search keystroke, median (ms)", "keystrokeMedian"],
-    ["search keystroke, worst (ms)", "keystrokeWorst"],
+    ["search alone per keystroke, median (ms)", "searchMedian"],
+    ["search alone per keystroke, worst (ms)", "searchWorst"],
+    ["search and drawing per keystroke, median (ms)", "keystrokeMedian"],
+    ["search and drawing per keystroke, worst (ms)", "keystrokeWorst"],
     ["rows in the page, first view", "rowsAtTop"],
     ["rows in the page, last search", "rowsInResults"],
   ];
@@ -219,6 +244,8 @@ try {
       figures.map(([label, key]) => [label, baseline[key], large[key], ratio(large[key], baseline[key])]),
     ),
   );
+  for (const { size, perKey } of [baseline, large])
+    console.log(`Per keystroke at ${size} (ms): ${perKey.join("; ")}`);
   console.log("A frame lasts 16.7 ms at 60 Hz; a long task is one over 50 ms.");
 } finally {
   await browser.close();
