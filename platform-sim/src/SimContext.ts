@@ -3,6 +3,7 @@ import type { ResetTickets } from "./auth/ResetTickets";
 import type { SmsCodes } from "./auth/SmsCodes";
 import type { RequestLog } from "./http/RequestLog";
 import type { SimulatorConfig } from "./SimulatorOptions";
+import type { WebPageState } from "./web/WebPageState";
 
 /** What route modules and test controls get to work with. */
 export interface SimContext {
@@ -15,6 +16,8 @@ export interface SimContext {
   readonly now: () => number;
   readonly smsCodes: SmsCodes;
   readonly resetTickets: ResetTickets;
-  /** Back to the seed: every table emptied and seeded again, codes and the request log cleared. */
+  /** What the test controls change about the web pages. */
+  readonly web: WebPageState;
+  /** Back to the seed: every table emptied and seeded again, codes, web pages and the request log cleared. */
   reset(): Promise<void>;
 }

@@ -2,11 +2,15 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type Database from "better-sqlite3";
 import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
+import { createServer, type Server } from "node:http";
 import { registerApi } from "./api/registerApi";
 import { ResetTickets } from "./auth/ResetTickets";
 import { SmsCodes } from "./auth/SmsCodes";
 import { registerTestControls } from "./controls/registerTestControls";
 import { registerPolicyPages } from "./policy/policyPages";
+import { registerWebPages } from "./web/registerWebPages";
+import { untrustedHost } from "./web/simOrigins";
+import { WebPageState } from "./web/WebPageState";
 import { openDatabase } from "./db/openDatabase";
 import { resetDatabase } from "./db/resetDatabase";
 import { seedIfNeeded } from "./db/seed";
@@ -49,6 +53,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   const smsCodes = new SmsCodes(config.testControls);
   const resetTickets = new ResetTickets();
+  const web = new WebPageState();
   const sim: SimContext = {
     db,
     config,
@@ -57,10 +62,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     now: options.clock ?? Date.now,
     smsCodes,
     resetTickets,
+    web,
     async reset() {
       await resetDatabase(db, config.directorySize);
       smsCodes.clear();
       resetTickets.clear();
+      web.reset();
       requestLog.clear();
     },
   };
@@ -71,6 +78,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
+    registerWebPages(app, sim);
     registerMessagePages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
@@ -81,20 +89,50 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   }
 
   let closing: Promise<void> | undefined;
+  let untrustedServer: Server | undefined;
   return {
     app,
     db,
     config,
     async listen(port = 0, host = "localhost") {
       await app.listen({ port, host });
-      return baseUrl(host, (app.server.address() as AddressInfo).port);
+      const bound = (app.server.address() as AddressInfo).port;
+      // Wildcard addresses already answer on every loopback address; a named host does not.
+      if (host === "localhost") untrustedServer = await listenUntrusted(app, bound, log);
+      return baseUrl(host, bound);
     },
     reset: () => sim.reset(),
     close() {
-      closing ??= app.close();
+      closing ??= Promise.all([
+        app.close(),
+        new Promise<void>((resolve) =>
+          untrustedServer ? untrustedServer.close(() => resolve()) : resolve(),
+        ),
+      ]).then(() => undefined);
       return closing;
     },
   };
+}
+
+/**
+ * The same server also on 127.0.0.2, an origin the client does not trust, for pages that must
+ * never receive the session. Where that address cannot be bound (some systems route only
+ * 127.0.0.1), everything else still works and one line says so.
+ */
+async function listenUntrusted(app: FastifyInstance, port: number, log: (line: string) => void) {
+  const server = createServer((request, response) => app.routing(request, response));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, untrustedHost, () => resolve());
+    });
+    return server;
+  } catch (error) {
+    log(
+      `platform-sim: the untrusted origin http://${untrustedHost}:${port} is unavailable (${String(error)})`,
+    );
+    return undefined;
+  }
 }
 
 function baseUrl(host: string, port: number): string {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { escapeHtml, htmlPage } from "../http/htmlPage";
 import { policyDocuments } from "./policyDocuments";
 
 export const policyPagePath = "/privacyApp/link/latest/versionHtml";
@@ -29,23 +30,5 @@ function errorPage(title: string, detail: string): string {
 }
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; padding: 20px; font: 15px/1.7 system-ui, "Noto Sans CJK SC", sans-serif; color: #222; }
-  h1 { font-size: 20px; margin: 0 0 12px; }
-  .error { color: #c62828; }
-  @media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } }
-</style>
-</head>
-<body><h1>${escapeHtml(title)}</h1>${body}</body>
-</html>`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return htmlPage({ title, body: `<h1>${escapeHtml(title)}</h1>${body}` });
 }

@@ -8,11 +8,12 @@ import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
 import { clientSettings } from "../../settings";
+import type * as webViewUtil from "../../web/webView_util";
 import { navigateToWebView } from "../../web/webView_util";
 import { WorkbenchPage } from "./WorkbenchPage";
 
 vi.mock("../../web/webView_util", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../web/webView_util")>()),
+  ...(await importOriginal<typeof webViewUtil>()),
   navigateToWebView: vi.fn(async () => {}),
 }));
 
