@@ -2,34 +2,46 @@ import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
 import type { SessionBox } from "./support/SessionBox";
-import { TenantDialogView } from "./support/SessionDialogs";
+import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
 import { expect, test } from "./support/test";
 import { BridgeLabView, WebBrowserView, setLoadFailure } from "./support/WebBrowserView";
 
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 
-/** Agrees to the terms and opens the gallery (over the login page when no one is signed in). */
-async function openGallery(page: Page): Promise<GalleryView> {
+/** Opens the gallery, agreeing to the terms on a first start (over the login page when no one is signed in). */
+async function openGallery(page: Page, { firstStart = true } = {}): Promise<GalleryView> {
   await page.goto("/#/gallery");
-  const agree = page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true });
-  if (await agree.isVisible().catch(() => false)) await agree.click();
+  if (firstStart) await agreeToTerms(page);
   const gallery = new GalleryView(page);
   await gallery.expectShown();
   return gallery;
 }
 
-/** Signs the demo user in for T1001, then opens the gallery over the home page. */
-async function signInAndOpenGallery(page: Page): Promise<GalleryView> {
+/** Signs the demo user in for T1001 and waits for the home page and its update prompt, which it dismisses. */
+async function signIn(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+  await agreeToTerms(page);
   await new LoginView(page).signIn(demo.account, demo.password);
   await new TenantDialogView(page).tenant("云启科技有限公司").click();
   await expect(page.getByRole("tablist", { includeHidden: true })).toBeVisible();
-  return openGallery(page);
+  const prompt = new UpdatePromptView(page);
+  await prompt.cancel.click();
+  await expect(prompt.dialog).toBeHidden();
 }
 
-async function openLab(page: Page, gallery: GalleryView) {
-  await gallery.open("桥接实验室");
+async function agreeToTerms(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+}
+
+/** Opens the bridge lab from the gallery, or from the workbench, which lists it for T1001. */
+async function openLab(page: Page, gallery: GalleryView | "workbench") {
+  if (gallery === "workbench") {
+    const entry = page.getByRole("button", { name: "桥接实验室" });
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+  } else {
+    await gallery.open("桥接实验室");
+  }
   const browser = new WebBrowserView(page);
   const lab = new BridgeLabView(browser);
   await expect(lab.heading).toBeVisible();
@@ -50,7 +62,8 @@ test.describe("web applications", () => {
     box,
     saveScreen,
   }) => {
-    const { browser, lab } = await openLab(page, await signInAndOpenGallery(page));
+    await signIn(page);
+    const { browser, lab } = await openLab(page, "workbench");
     const token = await storedToken(box);
     await expect(browser.title).toHaveText("桥接实验室");
     await expect(lab.result("cookie")).toHaveText(token);
@@ -173,7 +186,13 @@ test.describe("web applications", () => {
   });
 
   test("a page on an untrusted origin gets neither token nor cookie", async ({ page }) => {
-    const gallery = await signInAndOpenGallery(page);
+    await signIn(page);
+    // The gallery opens from its address at start-up, signed in now.
+    await page.goto("/#/gallery");
+    await page.reload();
+    const gallery = await openGallery(page, { firstStart: false });
+    // Every signed-in start checks the version and prompts again.
+    await new UpdatePromptView(page).cancel.click();
     const log: string[] = [];
     page.on("console", (message) => log.push(message.text()));
     await gallery.open("外部来源的页面");
@@ -205,7 +224,7 @@ test.describe("web applications", () => {
 
   test("the login page's agreement link opens the policy in the browser page", async ({ page }) => {
     await page.goto("/");
-    await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+    await agreeToTerms(page);
     const login = new LoginView(page);
     await login.expectShown();
     await page.getByRole("button", { name: "《隐私协议》", exact: true }).click();

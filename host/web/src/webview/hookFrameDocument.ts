@@ -58,8 +58,16 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
       return;
     }
     if (handlers.mayLoad(url)) return;
-    // Dropping the attribute keeps the frame from trying an address nothing here can load.
+    // Dropping the attribute keeps the frame from trying an address nothing here can load. The
+    // navigation has already begun by now, and for a scheme the browser does not know it would end
+    // in the browser's "open external application" prompt, which takes every later tap. Only
+    // taking the frame out of the document cancels it, so it is put back where it was at once.
     frame.removeAttribute("src");
+    const { parentNode, nextSibling } = frame;
+    if (parentNode) {
+      frame.remove();
+      parentNode.insertBefore(frame, nextSibling);
+    }
     handlers.intercepted(url);
   };
   const isFrame = (node: Node): node is Element =>
