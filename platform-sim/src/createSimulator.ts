@@ -64,7 +64,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     resetTickets,
     web,
     async reset() {
-      await resetDatabase(db, config.directorySize);
+      await resetDatabase(db, config);
       smsCodes.clear();
       resetTickets.clear();
       web.reset();
@@ -73,7 +73,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   };
 
   try {
-    await seedIfNeeded(db, config.directorySize);
+    await seedIfNeeded(db, config);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
