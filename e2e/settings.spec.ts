@@ -12,7 +12,7 @@ const permissionTitles = {
 };
 
 test.describe("user centre and settings", () => {
-  test("the user centre shows the user and the unread count; settings show the version and cache, clear it, prompt, and the account notice", async ({
+  test("the user centre shows the user, their own details and the unread count; settings show the version and cache, clear it, prompt, and the account notice", async ({
     page,
     saveScreen,
   }) => {
@@ -22,6 +22,12 @@ test.describe("user centre and settings", () => {
     await expect(page.getByText("张晓明", { exact: true })).toBeVisible();
     await expect(settings.messagesCard).toHaveText("我的消息5");
     await saveScreen("user-centre");
+
+    await page.getByRole("button", { name: "个人资料", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "员工资料" })).toBeVisible();
+    await expect(page.getByText("demo@huiqitai.example").first()).toBeVisible();
+    await settings.back.click();
+    await expect(settings.messagesCard).toBeVisible();
 
     await settings.settingsButton.click();
     await expect(settings.row("检查版本")).toHaveText(/^检查版本当前版本V\d+\.\d+\.\d+$/);
