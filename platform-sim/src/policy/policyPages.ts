@@ -14,7 +14,9 @@ export function registerPolicyPages(app: FastifyInstance, options: { appKey: str
     if (appkey !== options.appKey) {
       return reply.code(404).send(errorPage("未找到该应用的协议", "应用标识无效，请检查 appkey。"));
     }
-    const document = typeof type === "string" ? policyDocuments[type] : undefined;
+    // Only the documents' own kinds: "constructor" or "__proto__" must not reach the object's prototype.
+    const document =
+      typeof type === "string" && Object.hasOwn(policyDocuments, type) ? policyDocuments[type] : undefined;
     if (!document) {
       return reply.code(404).send(errorPage("未找到该协议", "协议类型无效，请检查 type。"));
     }
