@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { newPasswordProblem } from "../auth/passwordRules";
 import { hashPassword } from "../auth/passwords";
-import { endSessions } from "../auth/tokens";
+import { replacePassword } from "../auth/replacePassword";
 import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
@@ -54,25 +54,20 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
     },
     async (request) => {
       const { account, confirmPwd, pwd, resetCode, userCode } = request.body;
+      const refused = failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
       const holder = sim.resetTickets.holder(resetCode, sim.now());
-      const user = db.prepare("SELECT id FROM users WHERE account = ?").get(account) as
-        { id: number } | undefined;
-      if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) {
-        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
-      }
+      const user = db.prepare("SELECT id, password_hash FROM users WHERE account = ?").get(account) as
+        { id: number; password_hash: string } | undefined;
+      if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) return refused;
       if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
       const problem = newPasswordProblem(pwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const passwordHash = await hashPassword(pwd);
-      // Checked again after the wait for the hash: two resets with one ticket must not both pass.
-      if (sim.resetTickets.holder(resetCode, sim.now()) !== holder) {
-        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
-      }
-      sim.resetTickets.spend(resetCode);
-      db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, holder);
-        endSessions(db, holder);
-      })();
+      const newHash = await hashPassword(pwd);
+      // Hashing waits: another reset with this ticket, or another change of the password, may have
+      // landed meanwhile, and then this one is refused.
+      if (!sim.resetTickets.spend(resetCode, holder, sim.now())) return refused;
+      const replaced = replacePassword(sim, { userId: holder, checkedHash: user.password_hash, newHash });
+      if (!replaced) return refused;
       return success(true);
     },
   );

@@ -23,6 +23,10 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
     const sessionId = createSession(db, userId, tenantId, sim.now());
     return success(signInReply(db, userId, issueTokens(db, sessionId, config, sim.now())));
   };
+  // The password was checked before a wait; a change that landed meanwhile makes it a wrong one.
+  const passwordStillIs = (userId: number, checkedHash: string) =>
+    db.prepare("SELECT 1 FROM users WHERE id = ? AND password_hash = ?").get(userId, checkedHash) !==
+    undefined;
 
   api.post<{ Body: { username: string; password: string } }>(
     "/oauth/password-login",
@@ -33,7 +37,9 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
         .prepare("SELECT id, password_hash FROM users WHERE account = ?")
         .get(username.trim()) as { id: number; password_hash: string } | undefined;
       const matches = await verifyPassword(user?.password_hash ?? (await decoy()), password);
-      if (user === undefined || !matches) return failure(ReplyCode.wrongCredentials, "账号或密码错误");
+      if (user === undefined || !matches || !passwordStillIs(user.id, user.password_hash)) {
+        return failure(ReplyCode.wrongCredentials, "账号或密码错误");
+      }
       return startSession(user.id);
     },
   );
