@@ -182,12 +182,29 @@ describe("token refresh", () => {
     });
     expect(info.body.data?.tenant.tenantId).toBe("T1002");
 
+    expect((await refresh(h, pair.refreshToken)).body.code).toBe(10000);
     expect((await refresh(h, first.refreshToken)).body).toEqual({
       code: 10006,
       message: "登录已失效，请重新登录",
       data: null,
     });
-    expect((await refresh(h, pair.refreshToken)).body.code).toBe(10000);
+  });
+
+  it("ends the whole session when a spent refresh token comes back, and no other session", async () => {
+    const h = await startHarness();
+    const first = await h.signIn(demo.account, demo.password, "T1001");
+    const elsewhere = await h.signIn(demo.account, demo.password, "T1002");
+    const second = (await refresh(h, first.refreshToken)).body.data ?? { accessToken: "", refreshToken: "" };
+    const third = (await refresh(h, second.refreshToken)).body.data ?? { accessToken: "", refreshToken: "" };
+
+    expect((await refresh(h, first.refreshToken)).body.code).toBe(10006);
+
+    for (const token of [first.accessToken, second.accessToken, third.accessToken]) {
+      expect((await h.call("GET", "/main/userInfo", { token })).body.code).toBe(405);
+    }
+    expect((await refresh(h, third.refreshToken)).body.code).toBe(10006);
+    expect((await h.call("GET", "/main/userInfo", { token: elsewhere.accessToken })).body.code).toBe(10000);
+    expect((await refresh(h, elsewhere.refreshToken)).body.code).toBe(10000);
   });
 
   it.each([
