@@ -16,7 +16,7 @@ export interface ClientSettings {
   serviceHotline: string;
   /** Key of the remembered-password cipher: 32 bytes of UTF-8 text. */
   cipherKey: string;
-  /** Nonce of the remembered-password cipher: 8 bytes of UTF-8 text. */
+  /** Nonce of remembered passwords stored before each got a random one of its own: 8 bytes of UTF-8 text. */
   cipherNonce: string;
   /** Origins besides the two platform origins that may receive the session token. */
   trustedOrigins: string[];

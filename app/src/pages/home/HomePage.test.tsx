@@ -399,6 +399,30 @@ describe("approval polling", () => {
     expect(countRequests).toBe(1);
   });
 
+  it("skips the ticks while a count request is unanswered, then polls on the next one", async () => {
+    let answer!: () => void;
+    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockImplementation(async (_query, callback) => {
+      countRequests += 1;
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      callback({ total: pendingTotal });
+    });
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(countRequests).toBe(1);
+
+    pendingTotal = 5;
+    await advance(9000);
+    expect(countRequests).toBe(1);
+
+    await act(async () => answer());
+    await settle();
+    expect(within(tab("待办")).getByText("5")).toBeTruthy();
+    await advance(3000);
+    expect(countRequests).toBe(2);
+  });
+
   it("keeps the last count when a request fails", async () => {
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();

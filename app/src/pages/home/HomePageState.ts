@@ -58,6 +58,8 @@ export class HomePageState {
   // stack another one on the page the user is already looking at.
   private loginShown = false;
   private bindingTenant = false;
+  // A slow platform must not pile up count requests: a tick that finds one unanswered skips.
+  private countInFlight = false;
   private inForeground: boolean;
   private active = false;
   private lifeCycleAdded = false;
@@ -278,7 +280,8 @@ export class HomePageState {
   }
 
   async getUnApprovalNumHandler(): Promise<void> {
-    if (!this.inForeground) return;
+    if (!this.inForeground || this.countInFlight) return;
+    this.countInFlight = true;
     try {
       await this.approvalService.getUnApprovalTotal({}, (data) => {
         const total = data.total;
@@ -290,6 +293,8 @@ export class HomePageState {
       });
     } catch {
       // Logged by the service; the badge keeps its last value and the next tick tries again.
+    } finally {
+      this.countInFlight = false;
     }
   }
 }

@@ -1,10 +1,12 @@
 import type { BuildContext } from "@hq/toolkit";
+import { salsa20 } from "@noble/ciphers/salsa.js";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EncryptUtil } from "../encrypt/EncryptUtil";
 import type { MemoryPreferences } from "@hq/toolkit";
 import { LoginHelper } from "../interface/LoginHelper";
+import { SavedAccounts } from "./SavedAccounts";
 import {
   ACCOUNT_LOGIN_URL,
   PLATFORM_OK,
@@ -42,6 +44,14 @@ const tick = (name: RegExp | string) => fireEvent.click(screen.getByRole("checkb
 const dropDown = () => document.querySelector<HTMLElement>("[data-remembered-accounts]");
 const savedEntry = (account: string, password: string) => `${account}||${EncryptUtil.encrypt(password)}`;
 const savedList = () => JSON.parse(store.snapshot().saved_account ?? "null") as string[] | null;
+const savedPairs = () =>
+  savedList()?.map((entry) => [SavedAccounts.accountOf(entry), SavedAccounts.passwordOf(entry)]);
+// An entry as it was written before each one carried its own nonce: the test kit's key and nonce.
+const olderEntry = (account: string, password: string) => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const sealed = salsa20(utf8("t".repeat(32)), utf8("n".repeat(8)), utf8(password));
+  return `${account}||${btoa(String.fromCharCode(...sealed))}`;
+};
 
 async function signIn(account: string, password: string) {
   type(accountField(), account);
@@ -166,13 +176,43 @@ describe("remembered accounts", () => {
   it("keeps one entry per account, holding the newer password", async () => {
     post.mockResolvedValue(PLATFORM_OK);
     store = configureLogin({ needRememberPassword: true, privacyLinks: agreement, privacyAtBottom: false });
-    await store.setStringList("saved_account", [savedEntry("solo@hqt.example", "Solo@2026")]);
+    const solo = savedEntry("solo@hqt.example", "Solo@2026");
+    await store.setStringList("saved_account", [solo]);
     await signInTicked("demo@hqt.example", "Old@2025", true);
     cleanup();
     await signInTicked("demo@hqt.example", "Demo@2026", true);
-    expect(savedList()).toEqual([
-      savedEntry("solo@hqt.example", "Solo@2026"),
-      savedEntry("demo@hqt.example", "Demo@2026"),
+    expect(savedPairs()).toEqual([
+      ["solo@hqt.example", "Solo@2026"],
+      ["demo@hqt.example", "Demo@2026"],
+    ]);
+    expect(savedList()?.[0]).toBe(solo);
+    const unchanged = savedList();
+    cleanup();
+    await signInTicked("demo@hqt.example", "Demo@2026", true);
+    expect(savedList()).toEqual(unchanged);
+  });
+
+  it("reads an entry of the older form and writes it anew, under its own nonce, when remembered again", async () => {
+    post.mockResolvedValue(PLATFORM_OK);
+    const solo = olderEntry("solo@hqt.example", "Solo@2026");
+    const demo = olderEntry("demo@hqt.example", "Demo@2026");
+    await store.setStringList("saved_account", [solo, demo]);
+    await mountLoginPage();
+    await settle();
+    type(accountField(), "de");
+    fireEvent.click(within(dropDown()!).getByRole("button", { name: "demo@hqt.example" }));
+    expect(passwordField().value).toBe("Demo@2026");
+    cleanup();
+
+    await signInTicked("demo@hqt.example", "Demo@2026", true);
+    const [soloAfter, demoAfter] = savedList() ?? [];
+    expect(soloAfter).toBe(solo);
+    expect(demoAfter).not.toBe(demo);
+    expect(demoAfter?.startsWith("demo@hqt.example||")).toBe(true);
+    expect(EncryptUtil.hasOwnNonce(demoAfter?.split("||")[1] ?? "")).toBe(true);
+    expect(savedPairs()).toEqual([
+      ["solo@hqt.example", "Solo@2026"],
+      ["demo@hqt.example", "Demo@2026"],
     ]);
   });
 

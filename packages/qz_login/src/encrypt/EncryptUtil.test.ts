@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { salsa20 } from "@noble/ciphers/salsa.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EncryptUtil } from "./EncryptUtil";
 
 // Test-only values; the app's own come from its build settings.
@@ -9,24 +10,42 @@ const hexToBytes = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pai
 const bytesToHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 const base64ToBytes = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 const bytesToBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const xor = (a: Uint8Array, b: Uint8Array) => a.map((byte, i) => byte ^ (b[i] ?? 0));
+
+/** The two Base64 parts of a stored entry: its nonce and its ciphertext. */
+function partsOf(stored: string): { nonce: Uint8Array; sealed: Uint8Array } {
+  const [nonce = "", sealed = "", ...rest] = stored.split(":");
+  expect(rest).toEqual([]);
+  return { nonce: base64ToBytes(nonce), sealed: base64ToBytes(sealed) };
+}
+
+/** An entry as the app wrote it before entries carried their own nonce. */
+const olderEntry = (text: string, nonce = TEST_NONCE) =>
+  bytesToBase64(salsa20(utf8(TEST_KEY), utf8(nonce), utf8(text)));
 
 describe("EncryptUtil", () => {
   beforeEach(() => {
     EncryptUtil.configure({ key: TEST_KEY, nonce: TEST_NONCE });
   });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   // eSTREAM Salsa20 verified test vectors, 256-bit key, Set 3, vector 0 (Salsa20/20, 64-bit IV).
   // Its key bytes 00..1f are all ASCII, so they can be handed over as text like the app's settings.
-  it("produces the published Salsa20/20 keystream from block 0", () => {
+  it("produces the published Salsa20/20 keystream from block 0 under the entry's nonce", () => {
     const key = new TextDecoder().decode(
       hexToBytes("000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f"),
     );
-    const nonce = new TextDecoder().decode(hexToBytes("0000000000000000"));
-    EncryptUtil.configure({ key, nonce });
+    EncryptUtil.configure({ key, nonce: TEST_NONCE });
+    // The vector's IV is all zeros; the random source is made to draw exactly that.
+    vi.spyOn(crypto, "getRandomValues").mockImplementationOnce((array) => array);
 
     // Zero bytes in, so what comes out is the keystream itself.
-    const stream = base64ToBytes(EncryptUtil.encrypt("\0".repeat(256)));
+    const { nonce, sealed: stream } = partsOf(EncryptUtil.encrypt("\0".repeat(256)));
 
+    expect(bytesToHex(nonce)).toBe("0000000000000000");
     expect(stream).toHaveLength(256);
     expect(bytesToHex(stream.slice(0, 64))).toBe(
       "b580f7671c76e5f7441af87c146d6b513910dc8b4146ef1b3211cf12af4a4b49" +
@@ -43,42 +62,75 @@ describe("EncryptUtil", () => {
     ["Chinese text", "汇启台密码：登录！"],
     ["text beyond the basic plane", "pass🔑word"],
     ["the empty text", ""],
-  ])("reads back %s", (_case, text) => {
+  ])("reads back %s, stored as its nonce and its ciphertext in Base64", (_case, text) => {
     const stored = EncryptUtil.encrypt(text);
-    expect(stored).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
-    expect(stored.length % 4).toBe(0);
+    expect(stored).toMatch(
+      /^[A-Za-z0-9+/]{11}=:(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/,
+    );
+    expect(partsOf(stored).sealed).toHaveLength(utf8(text).length);
+    expect(EncryptUtil.hasOwnNonce(stored)).toBe(true);
     expect(EncryptUtil.decrypt(stored)).toBe(text);
   });
 
-  it("stores the empty text as the empty Base64 text", () => {
-    expect(EncryptUtil.encrypt("")).toBe("");
+  it("gives every entry its own nonce, so one known password reveals no other entry", () => {
+    const known = "Demo@2026";
+    const secret = "Solo@2026";
+    const first = partsOf(EncryptUtil.encrypt(known));
+    const second = partsOf(EncryptUtil.encrypt(secret));
+    expect(bytesToHex(first.nonce)).not.toBe(bytesToHex(second.nonce));
+
+    // Under one shared keystream, the known password's keystream would open the other entry.
+    const keystreamOfFirst = xor(first.sealed, utf8(known));
+    expect(new TextDecoder().decode(xor(second.sealed, keystreamOfFirst))).not.toBe(secret);
+    // And the same password twice is stored differently.
+    expect(EncryptUtil.encrypt(known)).not.toBe(EncryptUtil.encrypt(known));
   });
 
-  it("starts every entry at the beginning of the same keystream", () => {
-    const first = EncryptUtil.encrypt("Demo@2026");
-    expect(EncryptUtil.encrypt("Demo@2026")).toBe(first);
-    expect(EncryptUtil.encrypt("Demo@2026")).not.toBe(bytesToBase64(new TextEncoder().encode("Demo@2026")));
+  it("still reads an entry of the older form under the configured nonce, and tells it apart", () => {
+    for (const text of ["Demo@2026", "汇启台密码：登录！", ""]) {
+      const older = olderEntry(text);
+      expect(EncryptUtil.hasOwnNonce(older)).toBe(false);
+      expect(EncryptUtil.decrypt(older)).toBe(text);
+    }
   });
 
-  it("reads an entry back only under the key and nonce it was written with", () => {
+  it("reads an entry back only under the key it was written with, an older one only under its nonce", () => {
     const stored = EncryptUtil.encrypt("Demo@2026");
+    const older = olderEntry("Demo@2026");
     EncryptUtil.configure({ key: TEST_KEY, nonce: "nonce-9b" });
+    expect(EncryptUtil.decrypt(stored)).toBe("Demo@2026");
+    expect(EncryptUtil.decrypt(older)).not.toBe("Demo@2026");
+    EncryptUtil.configure({ key: "another-test-key-for-unit-tests!", nonce: TEST_NONCE });
     expect(EncryptUtil.decrypt(stored)).not.toBe("Demo@2026");
   });
 
   it("replaces bytes that are not UTF-8 instead of failing", () => {
-    const keystream = base64ToBytes(EncryptUtil.encrypt("\0\0\0\0"));
+    const { nonce, sealed: keystream } = partsOf(EncryptUtil.encrypt("\0\0\0\0"));
     // "a", a lone continuation byte, "b", a truncated three-byte sequence.
-    const plain = [0x61, 0x80, 0x62, 0xe6];
-    const stored = bytesToBase64(Uint8Array.from(plain, (byte, i) => byte ^ (keystream[i] ?? 0)));
+    const plain = Uint8Array.from([0x61, 0x80, 0x62, 0xe6]);
+    const stored = `${bytesToBase64(nonce)}:${bytesToBase64(xor(plain, keystream))}`;
 
     expect(EncryptUtil.decrypt(stored)).toBe("a\uFFFDb\uFFFD");
   });
 
-  it.each(["not base64!", "QUI", "QUJD=", " QUI=", "QUI=\n", "QUJD-_=="])(
-    "refuses %j as not standard Base64",
+  it.each([
+    "not base64!",
+    "QUI",
+    "QUJD=",
+    " QUI=",
+    "QUI=\n",
+    "QUJD-_==",
+    "AAAAAAAAAAA=:QUJD-_==",
+    "AAAAAAAAAAA:QUI=",
+    "AAAAAAAAAAA=:QUI=:QUI=",
+  ])("refuses %j as not standard Base64", (text) => {
+    expect(() => EncryptUtil.decrypt(text)).toThrow("not standard Base64");
+  });
+
+  it.each(["AAAA:QUI=", ":QUI=", "AAAAAAAAAAAA:QUI="])(
+    "refuses %j for a nonce that is not 8 bytes",
     (text) => {
-      expect(() => EncryptUtil.decrypt(text)).toThrow("not standard Base64");
+      expect(() => EncryptUtil.decrypt(text)).toThrow("not 8 bytes");
     },
   );
 
@@ -98,7 +150,8 @@ describe("EncryptUtil", () => {
     const before = EncryptUtil.encrypt("Demo@2026");
     expect(() => EncryptUtil.configure(config)).toThrow(message);
     expect(() => EncryptUtil.configure(config)).toThrow(`but has ${actual}`);
-    expect(EncryptUtil.encrypt("Demo@2026")).toBe(before);
+    expect(EncryptUtil.decrypt(before)).toBe("Demo@2026");
+    expect(EncryptUtil.decrypt(olderEntry("Demo@2026"))).toBe("Demo@2026");
   });
 
   it("refuses to work before it is configured", async () => {

@@ -1,19 +1,113 @@
 import type { TestChannelHost } from "@hq/toolkit";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CookieManager as CookieManagerClass } from "./CookieManager";
+
+const channel = "qz_native_webview_cookiemanager_channel";
+let host: TestChannelHost;
+let CookieManager: typeof CookieManagerClass;
+
+beforeEach(async () => {
+  // A fresh module each time, so that each test sees the manager's first use.
+  vi.resetModules();
+  const toolkit = await import("@hq/toolkit");
+  host = toolkit.TestChannelHost.install();
+  ({ CookieManager } = await import("./CookieManager"));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("CookieManager", () => {
   it("asks the host to delete every cookie and answers host calls with nothing", async () => {
-    vi.resetModules();
-    const { TestChannelHost: Host } = await import("@hq/toolkit");
-    const host: TestChannelHost = Host.install();
-    host.reply("qz_native_webview_cookiemanager_channel", "deleteAllCookies", null);
-    const { CookieManager } = await import("./CookieManager");
+    host.reply(channel, "deleteAllCookies", null);
     await CookieManager.instance.deleteAllCookies();
-    expect(host.calls("qz_native_webview_cookiemanager_channel")).toEqual([
-      { channel: "qz_native_webview_cookiemanager_channel", method: "deleteAllCookies", arguments: {} },
+    expect(host.calls(channel)).toEqual([{ channel, method: "deleteAllCookies", arguments: {} }]);
+    await expect(host.callApp(channel, "anything", { a: 1 })).resolves.toBeNull();
+  });
+
+  it.each<[string, string, string | undefined, number | undefined, string, string]>([
+    ["the host without www.", "https://www.example.com/a", undefined, 1_000, "example.com", "1000"],
+    ["any other host whole", "http://app.example.com:8080/x", undefined, 2_000, "app.example.com", "2000"],
+    ["the domain given", "http://localhost:8080/", "localhost", 3_000, "localhost", "3000"],
+    [
+      "one day from now without an expiry",
+      "http://localhost/",
+      undefined,
+      undefined,
+      "localhost",
+      "86410000",
+    ],
+  ])("sets a cookie with %s", async (_name, address, domain, expiresDate, expectedDomain, expectedExpiry) => {
+    vi.useFakeTimers({ now: 10_000, toFake: ["Date"] });
+    host.reply(channel, "setCookie", null);
+    const url = new URL(address);
+    await CookieManager.instance.setCookie(url, "access_token", "t1", domain, expiresDate);
+    expect(host.calls(channel)).toEqual([
+      {
+        channel,
+        method: "setCookie",
+        arguments: {
+          url: url.toString(),
+          name: "access_token",
+          value: "t1",
+          domain: expectedDomain,
+          path: "/",
+          expiresDate: expectedExpiry,
+          maxAge: null,
+          isSecure: null,
+          isHttpOnly: null,
+          sameSite: null,
+        },
+      },
     ]);
-    await expect(
-      host.callApp("qz_native_webview_cookiemanager_channel", "anything", { a: 1 }),
-    ).resolves.toBeNull();
+    expect(Object.keys(host.calls(channel)[0]!.arguments as object)).toEqual([
+      "url",
+      "name",
+      "value",
+      "domain",
+      "path",
+      "expiresDate",
+      "maxAge",
+      "isSecure",
+      "isHttpOnly",
+      "sameSite",
+    ]);
+  });
+
+  it("reads the first cookie of that name, with its policy, or nothing", async () => {
+    const fullCookie = {
+      name: "access_token",
+      value: "first",
+      expiresDate: 5,
+      isSessionOnly: false,
+      domain: "example.com",
+      sameSite: "Lax",
+      isSecure: true,
+      isHttpOnly: false,
+      path: "/",
+    };
+    host.reply(channel, "getCookies", [
+      { name: "other", value: "o" },
+      fullCookie,
+      { name: "access_token", value: "second" },
+    ]);
+    const url = new URL("https://example.com/");
+    const cookie = await CookieManager.instance.getCookie("access_token", url);
+    expect(cookie?.toMap()).toEqual(fullCookie);
+    expect(host.calls(channel, "getCookies")[0]?.arguments).toEqual({ url: "https://example.com/" });
+    await expect(CookieManager.instance.getCookie("missing", url)).resolves.toBeNull();
+  });
+
+  it("reads a policy that differs only in letter case as none", async () => {
+    host.reply(channel, "getCookies", [{ name: "a", value: 1, sameSite: "lax" }]);
+    const cookie = await CookieManager.instance.getCookie("a", new URL("https://example.com/"));
+    expect(cookie?.sameSite).toBeNull();
+    expect(cookie?.value).toBe(1);
+  });
+
+  it("asks the host for its system version", async () => {
+    host.reply(channel, "getSystemVersion", "17.5");
+    await expect(CookieManager.instance.getSystemVersion()).resolves.toBe("17.5");
   });
 });

@@ -1,6 +1,11 @@
 import { MethodChannel } from "@hq/toolkit";
+import { isJsonObject } from "../isJsonObject";
+import { Cookie } from "./Cookie";
 
 export const cookieChannelName = "qz_native_webview_cookiemanager_channel";
+
+/** How long a cookie lives when the caller names no expiry. */
+export const defaultCookieLifetimeMs = 86_400_000;
 
 /** The cookie store of the app's embedded web views, kept by the native host. */
 export class CookieManager {
@@ -18,8 +23,52 @@ export class CookieManager {
 
   private constructor(private readonly channel: MethodChannel) {}
 
+  /**
+   * Sets one cookie for `url`'s pages. Without a domain the address's host is used (a leading
+   * "www." dropped); without an expiry the cookie lives one day. Every system version takes this
+   * one path, so nothing needs the system version here.
+   */
+  async setCookie(
+    url: URL,
+    name: string,
+    value: unknown,
+    domain?: string | null,
+    expiresDate?: number | null,
+  ): Promise<void> {
+    const cookieDomain = domain ?? url.hostname.replace(/^www\./, "");
+    const expires = expiresDate ?? Date.now() + defaultCookieLifetimeMs;
+    await this.channel.invokeMethod("setCookie", {
+      url: url.toString(),
+      name,
+      value,
+      domain: cookieDomain,
+      path: "/",
+      expiresDate: String(Math.trunc(expires)),
+      maxAge: null,
+      isSecure: null,
+      isHttpOnly: null,
+      sameSite: null,
+    });
+  }
+
+  /** The first cookie named `name` that the host holds for `url`, or null. */
+  async getCookie(name: string, url: URL): Promise<Cookie | null> {
+    const cookies = await this.channel.invokeMethod<unknown>("getCookies", { url: url.toString() });
+    if (!Array.isArray(cookies)) return null;
+    const match = cookies.find(
+      (cookie): cookie is Record<string, unknown> => isJsonObject(cookie) && cookie.name === name,
+    );
+    return match ? Cookie.fromMap(match) : null;
+  }
+
   /** Forgets every cookie of every web view. */
   async deleteAllCookies(): Promise<void> {
     await this.channel.invokeMethod("deleteAllCookies", {});
+  }
+
+  /** The host's operating-system version text. */
+  async getSystemVersion(): Promise<string> {
+    const version = await this.channel.invokeMethod<unknown>("getSystemVersion", {});
+    return typeof version === "string" ? version : String(version ?? "");
   }
 }

@@ -1,1 +1,4 @@
-export { CookieManager, cookieChannelName } from "./CookieManager";
+export { Cookie } from "./Cookie";
+export type { CookieFields } from "./Cookie";
+export { CookieManager, cookieChannelName, defaultCookieLifetimeMs } from "./CookieManager";
+export { HTTPCookieSameSitePolicy, httpCookieSameSitePolicyFromText } from "./HTTPCookieSameSitePolicy";

@@ -39,3 +39,12 @@ export {
   type ClipboardService,
 } from "./clipboard";
 export { exitApp, setAppExitImplementation, BrowserAppExit, NativeAppExit, type AppExit } from "./exitApp";
+export {
+  imagePicker,
+  setImagePickerImplementation,
+  ImagePicker,
+  BrowserImagePicker,
+  type ImagePickerImplementation,
+  type ImageSource,
+  type PickedImage,
+} from "./imagePicker";

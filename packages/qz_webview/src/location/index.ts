@@ -1,0 +1,10 @@
+export {
+  LocationAccuracy,
+  LocationManager,
+  androidLocationTimeoutError,
+  defaultLocationOptions,
+  locationChannelName,
+  unsupportedPlatformLocationError,
+} from "./LocationManager";
+export type { LocationOptions } from "./LocationManager";
+export { LocationObject } from "./LocationObject";

@@ -1,0 +1,12 @@
+export {
+  NativeForWebControllerImplement,
+  nativeCallbacksMap,
+  nativeForWebAnswerTimeoutMs,
+  nativeForWebMessageScript,
+} from "./NativeForWebControllerImplement";
+export {
+  NativeForWebMessageHandler,
+  nativeForWebAnswerMethod,
+  nativeForWebMissingHandlerAnswer,
+  nativeForWebScheme,
+} from "./NativeForWebMessageHandler";
