@@ -15,7 +15,10 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get<{ Querystring: { tenantId: string; scene?: string } }>(
     "/oauth/set-tenant-app",
-    { schema: { querystring: objectOf({ tenantId: text(64), scene: text(32) }, ["tenantId"]) } },
+    {
+      schema: { querystring: objectOf({ tenantId: text(64), scene: text(32) }, ["tenantId"]) },
+      config: { changesState: true },
+    },
     async (request) => {
       const session = sessionOf(request);
       const tenant = db
