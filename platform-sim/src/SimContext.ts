@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { ResetTickets } from "./auth/ResetTickets";
+import type { SignInThrottle } from "./auth/SignInThrottle";
 import type { SmsCodes } from "./auth/SmsCodes";
 import type { RequestLog } from "./http/RequestLog";
 import type { SimulatorConfig } from "./SimulatorOptions";
@@ -15,6 +16,7 @@ export interface SimContext {
   readonly now: () => number;
   readonly smsCodes: SmsCodes;
   readonly resetTickets: ResetTickets;
-  /** Back to the seed: every table emptied and seeded again, codes and the request log cleared. */
+  readonly signInThrottle: SignInThrottle;
+  /** Back to the seed: every table emptied and seeded again; codes, locks and the request log cleared. */
   reset(): Promise<void>;
 }

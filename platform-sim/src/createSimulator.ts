@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
 import { registerApi } from "./api/registerApi";
 import { ResetTickets } from "./auth/ResetTickets";
+import { SignInThrottle } from "./auth/SignInThrottle";
 import { SmsCodes } from "./auth/SmsCodes";
 import { registerTestControls } from "./controls/registerTestControls";
 import { registerPolicyPages } from "./policy/policyPages";
@@ -48,6 +49,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   const smsCodes = new SmsCodes(config.testControls);
   const resetTickets = new ResetTickets();
+  const signInThrottle = new SignInThrottle(config.signInPauseSeconds * 1000);
   const sim: SimContext = {
     db,
     config,
@@ -56,10 +58,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     now: options.clock ?? Date.now,
     smsCodes,
     resetTickets,
+    signInThrottle,
     async reset() {
       await resetDatabase(db, config.directorySize);
       smsCodes.clear();
       resetTickets.clear();
+      signInThrottle.clear();
       requestLog.clear();
     },
   };

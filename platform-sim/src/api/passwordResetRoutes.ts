@@ -5,6 +5,7 @@ import { replacePassword } from "../auth/replacePassword";
 import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
+import { throttledSignIn } from "./throttledSignIn";
 
 /** The platform's own code for a user, handed out with a reset ticket and checked on its return. */
 export function userCodeOf(userId: number): string {
@@ -27,15 +28,18 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
     },
     async (request) => {
       const { code, mobile, scene } = request.body;
-      const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
-        { id: number; account: string } | undefined;
-      if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
-        return failure(ReplyCode.smsCode, "验证码错误或已过期");
-      }
-      return success({
-        account: user.account,
-        resetCode: sim.resetTickets.issue(user.id, sim.now()),
-        userCode: userCodeOf(user.id),
+      // The same throttle as the SMS sign-in: a number's codes are guessed here just as well.
+      return throttledSignIn(sim, `mobile:${mobile}`, async () => {
+        const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
+          { id: number; account: string } | undefined;
+        if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
+          return failure(ReplyCode.smsCode, "验证码错误或已过期");
+        }
+        return success({
+          account: user.account,
+          resetCode: sim.resetTickets.issue(user.id, sim.now()),
+          userCode: userCodeOf(user.id),
+        });
       });
     },
   );

@@ -6,6 +6,7 @@ import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
 import { signInReply, tenantsOf } from "./signInReply";
+import { throttledSignIn } from "./throttledSignIn";
 
 // Compared against when the account does not exist, so that an unknown account takes as long to
 // refuse as a wrong password and the two cannot be told apart.
@@ -33,14 +34,16 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
     { schema: { body: objectOf({ username: text(), password: text() }, ["username", "password"]) } },
     async (request) => {
       const { username, password } = request.body;
-      const user = db
-        .prepare("SELECT id, password_hash FROM users WHERE account = ?")
-        .get(username.trim()) as { id: number; password_hash: string } | undefined;
-      const matches = await verifyPassword(user?.password_hash ?? (await decoy()), password);
-      if (user === undefined || !matches || !passwordStillIs(user.id, user.password_hash)) {
-        return failure(ReplyCode.wrongCredentials, "账号或密码错误");
-      }
-      return startSession(user.id);
+      const account = username.trim();
+      return throttledSignIn(sim, `account:${account}`, async () => {
+        const user = db.prepare("SELECT id, password_hash FROM users WHERE account = ?").get(account) as
+          { id: number; password_hash: string } | undefined;
+        const matches = await verifyPassword(user?.password_hash ?? (await decoy()), password);
+        if (user === undefined || !matches || !passwordStillIs(user.id, user.password_hash)) {
+          return failure(ReplyCode.wrongCredentials, "账号或密码错误");
+        }
+        return startSession(user.id);
+      });
     },
   );
 
@@ -56,12 +59,14 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
     },
     async (request) => {
       const { mobile, code, scene } = request.body;
-      const user = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as
-        { id: number } | undefined;
-      if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
-        return failure(ReplyCode.smsCode, "验证码错误或已过期");
-      }
-      return startSession(user.id);
+      return throttledSignIn(sim, `mobile:${mobile}`, async () => {
+        const user = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as
+          { id: number } | undefined;
+        if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
+          return failure(ReplyCode.smsCode, "验证码错误或已过期");
+        }
+        return startSession(user.id);
+      });
     },
   );
 
