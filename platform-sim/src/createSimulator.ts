@@ -13,6 +13,7 @@ import { resetDatabase } from "./db/resetDatabase";
 import { seedIfNeeded } from "./db/seed";
 import { allowCors } from "./http/allowCors";
 import { logRequests } from "./http/logRequests";
+import { OwnOrigins } from "./http/OwnOrigins";
 import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
@@ -43,6 +44,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   // No type coercion: a number sent as text is a client error worth reporting, not something to
   // smooth over. Query values are texts and are declared so.
   const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
+  const ownOrigins = new OwnOrigins(config.publicOrigin);
+  app.decorate("ownOrigins", ownOrigins);
   app.addHook("onClose", async () => {
     db.close();
   });
@@ -89,6 +92,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     config,
     async listen(port = 0, host = "localhost") {
       await app.listen({ port, host });
+      ownOrigins.listening(app.addresses(), host);
       return baseUrl(host, (app.server.address() as AddressInfo).port);
     },
     reset: () => sim.reset(),

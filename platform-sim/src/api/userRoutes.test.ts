@@ -153,10 +153,10 @@ describe("password change", () => {
     for (const reply of replies.filter((candidate) => candidate.body.code !== 10000)) {
       expect(reply.body).toEqual({ code: 10007, message: "密码已被修改，请重新登录", data: null });
     }
-    for (const password of candidates) {
-      const signIn = h.signIn(demo.account, password);
-      if (password === won[0]) await expect(signIn).resolves.toBeDefined();
-      else await expect(signIn).rejects.toThrow("账号或密码错误");
+    // Each refused password is followed by the right one, so that no sign-in lock sets in.
+    for (const password of candidates.filter((candidate) => candidate !== won[0])) {
+      await expect(h.signIn(demo.account, password)).rejects.toThrow("账号或密码错误");
+      await expect(h.signIn(demo.account, won[0] ?? "")).resolves.toBeDefined();
     }
   });
 
