@@ -3,6 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { ensureInstalled } from "./ensureInstalled.mjs";
 import { runCommand } from "./runCommand.mjs";
+import { simulatorClientSettings } from "./simulatorClientSettings.mjs";
 import { forwardStopSignals, isAnswering, startSimulator, waitForServer } from "./startSimulator.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -56,14 +57,19 @@ function printReady(address) {
 }
 
 const port = portFromEnvironment();
-const address = `http://localhost:${port}`;
+// The client is built for the address the simulator will listen on, so that it calls that one.
+const clientSettings = simulatorClientSettings({ port, host: process.env.HOST ?? "localhost" });
+const address = clientSettings.VITE_BASE_URL;
 
 console.log("==> Checking dependencies");
 const installed = await ensureInstalled(root);
 if (installed !== 0) fail("npm ci failed; see its output above.", installed);
 
 console.log("\n==> Building the client: npm run build");
-const built = await runCommand("npm", ["run", "build"], { cwd: root });
+const built = await runCommand("npm", ["run", "build"], {
+  cwd: root,
+  env: { ...process.env, ...clientSettings },
+});
 if (built !== 0) fail("The client build failed; see its output above.", built);
 
 // Checked first, so that another server on the port is never taken for the simulator.

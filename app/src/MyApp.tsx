@@ -1,3 +1,4 @@
+import { QzJsBridge } from "@hq/qz_js_bridge";
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { type BuildContext, Navigator, type NavigatorObserver, useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
@@ -10,18 +11,26 @@ import { RouterIntercept } from "./router/RouterIntercept";
 import { routes } from "./router/routers";
 import { handleAppExit } from "./utils/exit_util";
 import { GuestMode } from "./utils/guest_mode_util";
+import { isPlatformAddress } from "./utils/http_client/platformOrigin";
+import { ImagePickerUtil } from "./web/ImagePicker_util";
+import { JsBridgeHelper } from "./web/js_bridge_helper";
 import { openTemporaryWebPage } from "./web/TemporaryWebPage";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
 let galleryOpener: Promise<GalleryOpener> | null = null;
 
-/** Registers the pages and the push interceptor; runs once per process. */
+/** Registers the pages, the push interceptor and the app's bridge services; runs once per process. */
 function wireShell(): void {
   if (shellWired) return;
   shellWired = true;
   QzRouter.instance.addPages(routes);
   QzRouter.instance.addRouterIntercept(new RouterIntercept());
+  const imagePickerUtil = new ImagePickerUtil();
+  // The session goes only to the platform's own pages; any other page asking for it gets no reply.
+  QzJsBridge.initConfig(new JsBridgeHelper(imagePickerUtil), {
+    isTrustedPage: (url) => isPlatformAddress(url.href),
+  });
   // Imported only inside this branch, so a production bundle holds no gallery code at all.
   if (import.meta.env.MODE !== "production") {
     galleryOpener = import("./pages/gallery/registerGallery").then(({ registerGallery }) =>

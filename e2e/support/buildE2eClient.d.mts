@@ -1,7 +1,5 @@
 export declare const e2eClientDir: string;
 
-export declare function e2eClientSettings(port: number): Record<string, string>;
-
 export declare function e2eBuildReason(root: string, port: number): string | null;
 
 export declare function buildE2eClient(root: string, port: number): Promise<number>;

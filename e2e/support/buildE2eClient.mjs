@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { runCommand } from "../../scripts/runCommand.mjs";
+import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 
 // Under the repository's dist/, which every tool here already ignores.
 export const e2eClientDir = "dist/e2e-client";
@@ -8,19 +9,6 @@ export const e2eClientDir = "dist/e2e-client";
 const stampName = ".e2e-build.json";
 const inputs = ["app", "packages", "host/web", "package-lock.json"];
 const skippedFolders = new Set(["node_modules", "dist", ".vite"]);
-
-/**
- * The client settings of a build that talks to the simulator on `port`: the simulator's own
- * values (app/.env.sim) with its two origins moved to that port.
- */
-export function e2eClientSettings(port) {
-  return {
-    VITE_BASE_URL: `http://localhost:${port}`,
-    VITE_SAAS_URL: `http://127.0.0.1:${port}`,
-    VITE_PRIVACY_ORIGIN: `http://localhost:${port}`,
-    VITE_LIVE_CHAT_HOST: `127.0.0.1:${port}`,
-  };
-}
 
 /**
  * Why the end-to-end client in `root` has to be built again for `port`, or null when the last
@@ -52,7 +40,7 @@ export async function buildE2eClient(root, port) {
   const code = await runCommand(
     "npx",
     ["vite", "build", "--mode", "sim", "--outDir", join(root, e2eClientDir), "--emptyOutDir"],
-    { cwd: join(root, "app"), env: { ...process.env, ...e2eClientSettings(port) } },
+    { cwd: join(root, "app"), env: { ...process.env, ...simulatorClientSettings({ port }) } },
   );
   if (code === 0) {
     writeFileSync(join(root, e2eClientDir, stampName), JSON.stringify({ port, builtAtMs }) + "\n");

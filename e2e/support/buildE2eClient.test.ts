@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { e2eBuildReason, e2eClientDir, e2eClientSettings } from "./buildE2eClient.mjs";
+import { e2eBuildReason, e2eClientDir } from "./buildE2eClient.mjs";
 
 describe("e2eBuildReason", () => {
   let root: string;
@@ -61,16 +61,5 @@ describe("e2eBuildReason", () => {
     source("app/node_modules/some-lib/index.js", after);
     source("app/dist/index.html", after);
     expect(e2eBuildReason(root, 18080)).toBeNull();
-  });
-});
-
-describe("e2eClientSettings", () => {
-  it("moves both simulator origins, the policy origin and the live-chat host to the port", () => {
-    expect(e2eClientSettings(18080)).toEqual({
-      VITE_BASE_URL: "http://localhost:18080",
-      VITE_SAAS_URL: "http://127.0.0.1:18080",
-      VITE_PRIVACY_ORIGIN: "http://localhost:18080",
-      VITE_LIVE_CHAT_HOST: "127.0.0.1:18080",
-    });
   });
 });

@@ -18,6 +18,7 @@ import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
 import { resolveOptions, type SimulatorConfig, type SimulatorOptions } from "./SimulatorOptions";
+import { registerMessagePages } from "./web/messages/messagePages";
 
 export interface Simulator {
   /** The Fastify instance; `app.inject` answers without listening. */
@@ -77,6 +78,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
+    registerMessagePages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
     await app.ready();

@@ -3,7 +3,7 @@ import { PlaceholderPage } from "../widgets/PlaceholderPage";
 import styles from "./TemporaryWebPage.module.css";
 
 /**
- * Temporary: shows a web address in a plain frame until the in-app browser page exists, which
+ * Temporary: shows a policy address in a plain frame until the browser host draws web views, which
  * then takes over every caller of `openTemporaryWebPage`.
  */
 export function TemporaryWebPage({ url, title }: { url: string; title: string }) {

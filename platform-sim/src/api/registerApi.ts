@@ -4,6 +4,7 @@ import { approvalRoutes } from "./approvalRoutes";
 import { contactsRoutes } from "./contactsRoutes";
 import { handleApiErrors } from "./handleApiErrors";
 import { imageRoutes } from "./imageRoutes";
+import { messageRoutes } from "./messageRoutes";
 import { passwordResetRoutes } from "./passwordResetRoutes";
 import { requireSession } from "./requireSession";
 import { saasRoutes } from "./saasRoutes";
@@ -27,6 +28,7 @@ const publicRoutes: readonly RouteModule[] = [
 /** Need a valid access token, and answer only about the session's own tenant. */
 const sessionRoutes: readonly RouteModule[] = [
   userRoutes,
+  messageRoutes,
   workbenchRoutes,
   contactsRoutes,
   approvalRoutes,

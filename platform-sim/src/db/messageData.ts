@@ -1,4 +1,4 @@
-// Platform messages of the demo users, per tenant; only the unread count is served so far.
+// Platform messages of the demo users, per tenant: the unread count and the messages web application.
 
 export interface MessagePlan {
   account: string;

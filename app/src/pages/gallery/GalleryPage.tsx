@@ -4,8 +4,9 @@ import { DialogSection } from "./DialogSection";
 import styles from "./GalleryPage.module.css";
 import { SearchBarSection } from "./SearchBarSection";
 import { ToastSection } from "./ToastSection";
+import { WebAppSection } from "./WebAppSection";
 
-/** Development page: every dialog form, both toasts, the app bar variants and the search bar. */
+/** Development page: every dialog form, both toasts, the app bar variants, the search bar and the web applications. */
 export function GalleryPage() {
   return (
     <div className={styles.page}>
@@ -17,6 +18,7 @@ export function GalleryPage() {
         <ToastSection />
         <SearchBarSection />
         <AppBarSection />
+        <WebAppSection />
       </main>
     </div>
   );

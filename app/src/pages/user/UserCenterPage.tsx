@@ -1,6 +1,93 @@
-import { TemporaryTabPage } from "../home/TemporaryTabPage";
+import { ForwardArrow } from "../../widgets/ForwardArrow";
+import { useBuildContext } from "@hq/toolkit";
+import { useEffect, useState } from "react";
+import type { JsonRecord } from "../../http/envelope";
+import { UserInfoService } from "../../http/user_service";
+import { REQUEST_URL } from "../../utils/constant/requestUrl";
+import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { navigateToWebView } from "../../web/webView_util";
+import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { NumberBadge } from "../../widgets/NumberBadge";
+import { Spinner } from "../../widgets/Spinner";
+import { EmployeeHead } from "./EmployeeHead";
+import styles from "./UserCenterPage.module.css";
 
-/** Temporary: the user centre tab until its page is built. */
+/** The fourth tab: the signed-in user, and their messages with the unread count. */
 export function UserCenterPage() {
-  return <TemporaryTabPage title="我的" />;
+  const context = useBuildContext();
+  const [userInfoService] = useState(() => new UserInfoService());
+  const [loading, setLoading] = useState(true);
+  const [userInfo, setUserInfo] = useState<JsonRecord>({});
+  const [messageTotal, setMessageTotal] = useState(0);
+
+  const getMessageTotal = () => {
+    // A failed request leaves the count as it was.
+    userInfoService.getNoReadMessageTotal(setMessageTotal).catch(() => {});
+  };
+
+  useEffect(() => {
+    let shown = true;
+    const initUserInfo = async () => {
+      try {
+        const { account } = await SharedPreferencesUtils.getUserInfoToModel();
+        await userInfoService.getUserInfo({ account, userIdType: 2 }, (user) => {
+          if (shown) setUserInfo(user);
+        });
+      } catch {
+        // An empty head is shown: no picture, no name.
+      } finally {
+        if (shown) setLoading(false);
+      }
+    };
+    void initUserInfo();
+    userInfoService
+      .getNoReadMessageTotal((total) => {
+        if (shown) setMessageTotal(total);
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [userInfoService]);
+
+  const navigateToH5 = () => {
+    void navigateToWebView(context, `${REQUEST_URL.BASE_URL}/mobile/message`, getMessageTotal);
+  };
+
+  return (
+    <div className={styles.page}>
+      <CloudAppBar title="我的" fontSize={20} showActions />
+      {loading ? (
+        <div className={styles.loading}>
+          <Spinner label="加载中" />
+        </div>
+      ) : (
+        <main className={styles.body}>
+          <section className={styles.band}>
+            <EmployeeHead user={userInfo} />
+          </section>
+          <button type="button" className={styles.messages} onClick={navigateToH5}>
+            <svg className={styles.messageIcon} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-4 3v-3H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1Z"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinejoin="round"
+              />
+              <path
+                d="M7.5 10h9M7.5 13.5h5.5"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinecap="round"
+              />
+            </svg>
+            <span className={styles.messagesLabel}>我的消息</span>
+            <NumberBadge count={messageTotal} />
+            <ForwardArrow />
+          </button>
+        </main>
+      )}
+    </div>
+  );
 }

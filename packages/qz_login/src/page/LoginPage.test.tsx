@@ -1,3 +1,4 @@
+import { platformViewRegistry } from "@hq/toolkit";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoginConfig } from "../interface/LoginHelper";
@@ -139,20 +140,25 @@ describe("agreement row", () => {
   });
 
   it.each([
-    ["an address", "http://platform.test/privacy", "src", "http://platform.test/privacy"],
-    ["page text", "<h1>隐私协议</h1>", "srcdoc", "<h1>隐私协议</h1>"],
-    ["a script address", "javascript:void(0)//http", "src", "about:blank"],
-  ])("opens a link with %s in the module's document page", async (_case, value, attribute, expected) => {
-    const { navigator } = await openPage({ privacyLinks: new Map([["《隐私协议》", value]]) });
-    fireEvent.click(screen.getByRole("button", { name: "《隐私协议》" }));
-    await advance(300);
-    const frame = screen.getByTitle("《隐私协议》");
-    expect(frame.getAttribute(attribute)).toContain(expected);
-    // Page text may not run scripts inside the app.
-    expect(frame.getAttribute("sandbox")).toBe(attribute === "srcdoc" ? "" : null);
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    await advance(300);
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/", "/login"]);
+    ["an address", "http://platform.test/privacy", { initialUrlRequest: "http://platform.test/privacy", isLoadHtml: false }],
+    ["page text", "<h1>隐私协议</h1>", { initialUrlRequest: "", isLoadHtml: true }],
+    ["a script address", "javascript:void(0)//http", { initialUrlRequest: "about:blank", isLoadHtml: false }],
+  ])("opens a link with %s in the browser page", async (_case, value, expected) => {
+    const views: Record<string, unknown>[] = [];
+    const unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", (_id, _box, params) => {
+      views.push(params as Record<string, unknown>);
+      return { dispose: () => {} };
+    });
+    try {
+      const { navigator } = await openPage({ privacyLinks: new Map([["《隐私协议》", value]]) });
+      fireEvent.click(screen.getByRole("button", { name: "《隐私协议》" }));
+      await advance(300);
+      expect(views).toEqual([expect.objectContaining(expected)]);
+      if (expected.isLoadHtml) expect(views[0]!.htmlString).toContain(value);
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/", "/login", "/loginDocument"]);
+    } finally {
+      unregister();
+    }
   });
 
   it("is not asked for without links", async () => {

@@ -11,4 +11,4 @@ export {
   type LoginBlocEvent,
   type LoginBlocState,
 } from "./LoginBloc";
-export { LoginDocumentPage, openLoginDocument, type LoginDocumentPageProps } from "./LoginDocumentPage";
+export { openLoginDocument } from "./openLoginDocument";

@@ -3,7 +3,7 @@ import { useId, useState } from "react";
 import { AgreePricayEvent } from "../event/AgreePricayEvent";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
 import { LoginHelper } from "../interface/LoginHelper";
-import { openLoginDocument } from "../page/LoginDocumentPage";
+import { openLoginDocument } from "../page/openLoginDocument";
 import { CheckCircleIcon } from "../images/CheckCircleIcon";
 import styles from "./AgreeOrDisagreePrivacyWidget.module.css";
 import { cssColorOf } from "./cssColorOf";
@@ -50,7 +50,7 @@ export function AgreeOrDisagreePrivacyWidget({
       type="button"
       className={styles.link}
       style={{ fontSize }}
-      onClick={() => void openLoginDocument(context, title, value)}
+      onClick={() => void openLoginDocument(context, value)}
     >
       {title}
     </button>

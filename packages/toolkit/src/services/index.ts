@@ -48,3 +48,11 @@ export {
   type ImageSource,
   type PickedImage,
 } from "./imagePicker";
+export {
+  devicePermissions,
+  setPermissionsImplementation,
+  DevicePermissions,
+  BrowserPermissions,
+  type PermissionKey,
+  type PermissionsImplementation,
+} from "./permissions";

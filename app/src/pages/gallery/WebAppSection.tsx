@@ -1,0 +1,28 @@
+import { useBuildContext } from "@hq/toolkit";
+import { clientSettings } from "../../settings";
+import { navigateToSimpleWebView, navigateToWebView } from "../../web/webView_util";
+import { Privacy_Url } from "../privacy/Privacy_Url";
+import { GalleryButtons } from "./GalleryButtons";
+import { GallerySection } from "./GallerySection";
+
+/** The simulator's web applications, opened the way the app opens them. */
+export function WebAppSection() {
+  const context = useBuildContext();
+  const { baseUrl, saasUrl } = clientSettings();
+  const openWebApp = (path: string, origin = baseUrl) => () => void navigateToWebView(context, `${origin}${path}`);
+
+  return (
+    <GallerySection title="网页应用" note="经由网页壳层打开，平台页面带登录 Cookie；在线客服没有原生标题栏。">
+      <GalleryButtons
+        actions={[
+          { label: "桥接实验室", run: openWebApp("/apps/bridge-lab/") },
+          { label: "在线客服", run: openWebApp("/livechatcore-mobile/", saasUrl) },
+          {
+            label: "简单网页 · 隐私政策",
+            run: () => navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(Privacy_Url.Policy)),
+          },
+        ]}
+      />
+    </GallerySection>
+  );
+}

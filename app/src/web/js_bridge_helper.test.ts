@@ -1,0 +1,72 @@
+import { QZStorageUtil } from "@hq/base_utils_package";
+import { ImagePicker, type ImageSource, type PickedImage } from "@hq/toolkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshToken } from "../utils/refreshToken_util";
+import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import { ImagePickerUtil } from "./ImagePicker_util";
+import { JsBridgeHelper } from "./js_bridge_helper";
+
+function helperPicking(image: PickedImage | null) {
+  const sources: ImageSource[] = [];
+  const picker = new ImagePicker({
+    pick: async (source) => {
+      sources.push(source);
+      return image;
+    },
+  });
+  return { helper: new JsBridgeHelper(new ImagePickerUtil(picker)), sources };
+}
+
+const argument = (options: unknown) => ({ argument: encodeURIComponent(JSON.stringify(options)) });
+
+beforeEach(async () => {
+  await QZStorageUtil.initDefaultStorage();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await SharedPreferencesUtils.clearAll();
+});
+
+describe("JsBridgeHelper", () => {
+  it.each([
+    [{ sourceType: "1", CBTagName: 3 }, "camera"],
+    [{ sourceType: "0" }, "library"],
+    [{ sourceType: 1 }, "library"],
+    [{}, "library"],
+  ])("pickImage with %o uses the %s and answers the whole file in base64", async (options, source) => {
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+    const { helper, sources } = helperPicking({ bytes, name: "a.jpg", type: "image/jpeg" });
+    const reply = vi.fn();
+    await helper.pickImage(argument(options), reply);
+    expect(sources).toEqual([source]);
+    expect(reply).toHaveBeenCalledTimes(1);
+    const answer = reply.mock.calls[0]![0] as string;
+    expect(answer).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(Uint8Array.from(atob(answer), (c) => c.charCodeAt(0))).toEqual(bytes);
+  });
+
+  it("sends no answer when the user cancels the picker, nor for logout", async () => {
+    const { helper } = helperPicking(null);
+    const reply = vi.fn();
+    await helper.pickImage(argument({ sourceType: "1" }), reply);
+    await helper.logout({}, reply);
+    expect(reply).not.toHaveBeenCalled();
+  });
+
+  it("answers login with the stored token, or null when no one is signed in", async () => {
+    const { helper } = helperPicking(null);
+    const reply = vi.fn();
+    await helper.login({}, reply);
+    await SharedPreferencesUtils.saveToken("tok-1");
+    await helper.login({}, reply);
+    expect(reply.mock.calls).toEqual([[null], ["tok-1"]]);
+  });
+
+  it("answers refreshToken with the token the refresh brought", async () => {
+    vi.spyOn(RefreshToken, "handleRefresh").mockResolvedValue("tok-2");
+    const { helper } = helperPicking(null);
+    const reply = vi.fn();
+    await helper.refreshToken({}, reply);
+    expect(reply).toHaveBeenCalledWith("tok-2");
+  });
+});

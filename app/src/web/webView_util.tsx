@@ -1,0 +1,116 @@
+import { Constant, CookieManager, QzWebViewBrowser, encodeJsBridgePayload } from "@hq/qz_webview";
+import { type BuildContext, PageRoute, launchUrl } from "@hq/toolkit";
+import { clientSettings } from "../settings";
+import { isPlatformAddress } from "../utils/http_client/platformOrigin";
+import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
+import { getFormatDomain } from "./format_util";
+
+/** The session cookie web applications read the access token from. */
+export const CookieName = "access_token";
+
+/** The user agent of every web application page. */
+const webAppUserAgent = "lumo";
+
+const webViewRouteName = "/webView";
+
+function escapeRegExpKeepingDots(text: string): string {
+  // Each dot of the host matches any character, as it always has; everything else is literal.
+  return text.replace(/[\\^$*+?()[\]{}|/-]/g, "\\$&");
+}
+
+/** Whether `url` is an address of the live-chat application, which draws its own title bar. */
+export function isLiveChatCoreMobile(url: string): boolean {
+  const pattern = new RegExp(`${escapeRegExpKeepingDots(clientSettings().liveChatHost)}/livechatcore-mobile/`);
+  const result = pattern.test(url);
+  console.log(`isLiveChatCoreMobile=${result}`);
+  return result;
+}
+
+/** The address opened in the page: inside the platform's web shell, except for the live-chat application. */
+export function handleUrl(url: string): string {
+  if (isLiveChatCoreMobile(url)) return url;
+  return `${clientSettings().baseUrl}/main?url=${encodeJsBridgePayload(url)}`;
+}
+
+/** Tells the live-chat application the status bar's height, since it draws under it. */
+export function handleUrlWithHeight(url: string): string {
+  if (!isLiveChatCoreMobile(url)) return url;
+  const separator = url.includes("?") ? "&" : "?";
+  return `${url}${separator}statusBarHeight=${decimalText(Constant.kToolBarHeight)}`;
+}
+
+// Whole numbers keep one decimal ("44.0"), as the live-chat application has always received them.
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Sets the session cookie for `url`'s cookie domain. */
+export async function setCookie(token: string, url: string): Promise<void> {
+  await CookieManager.instance.setCookie(new URL(url), CookieName, token, getFormatDomain(url));
+}
+
+/** Sets the session cookie for `url`, and once more when reading it back finds no value. */
+export async function setCookieToDomain(token: string, url: string): Promise<void> {
+  await setCookie(token, url);
+  const cookie = await CookieManager.instance.getCookie(CookieName, new URL(url));
+  if (!cookie?.value) await setCookie(token, url);
+}
+
+/**
+ * Opens a web application in the browser page, with the session cookie set for it when it is on
+ * a platform origin (a foreign address opens without it). `onClosed` runs once the page has
+ * been closed; the returned promise completes when the page is shown.
+ */
+export async function navigateToWebView(context: BuildContext, url: string, onClosed?: () => void): Promise<void> {
+  if (url === "") return;
+  const shownUrl = handleUrl(url);
+  try {
+    const token = await SharedPreferencesUtils.getToken();
+    if (token) {
+      for (const address of [url, shownUrl]) {
+        if (isPlatformAddress(address)) await setCookieToDomain(token, address);
+      }
+    }
+  } catch (error) {
+    console.log("设置网页登录状态失败", error);
+    return;
+  }
+  const showTitleBar = !isLiveChatCoreMobile(url);
+  const closed = context.navigator.push(
+    new PageRoute({
+      builder: () => (
+        <PageErrorBoundary>
+          <QzWebViewBrowser
+            option={{ url: handleUrlWithHeight(shownUrl), userAgent: webAppUserAgent }}
+            onViewCreated={(controller) => controller.navigationBarVisibilitySink?.add(showTitleBar)}
+            onShouldStartLoad={(controller, address) => {
+              controller.getUserAgent().then(
+                (userAgent) => console.log(`originUA=${userAgent}`),
+                () => undefined,
+              );
+              if (address.href.startsWith("tel:")) void launchUrl(address.href);
+            }}
+          />
+        </PageErrorBoundary>
+      ),
+      settings: { name: webViewRouteName },
+    }),
+  );
+  void closed.then(() => onClosed?.());
+}
+
+/** Opens a plain web page (policy texts and the like), without cookie or user agent. */
+export function navigateToSimpleWebView(context: BuildContext, url: string): void {
+  if (url === "") return;
+  void context.navigator.push(
+    new PageRoute({
+      builder: () => (
+        <PageErrorBoundary>
+          <QzWebViewBrowser option={{ url }} />
+        </PageErrorBoundary>
+      ),
+      settings: { name: webViewRouteName },
+    }),
+  );
+}

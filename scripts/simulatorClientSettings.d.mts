@@ -1,0 +1,4 @@
+export declare function simulatorClientSettings(listening: {
+  port: number;
+  host?: string;
+}): Record<string, string>;
