@@ -9,7 +9,12 @@ export type TokenSource = "header" | "cookie";
  * The access token of a request: the "access_token" header, else the "access_token" cookie (web
  * applications in a web view send only the cookie). A client without a token sends the word null.
  */
-export function readAccessToken(request: FastifyRequest): { token: string; from: TokenSource } | undefined {
+export function readAccessToken(request: FastifyRequest): string | undefined {
+  return presentedToken(request)?.token;
+}
+
+/** The access token of a request as readAccessToken finds it, and where it came from. */
+export function presentedToken(request: FastifyRequest): { token: string; from: TokenSource } | undefined {
   const header = usable(request.headers[accessTokenName]);
   if (header !== undefined) return { token: header, from: "header" };
   for (const part of (request.headers.cookie ?? "").split(";")) {

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { findSession, type Session } from "../auth/tokens";
 import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, sendEnvelope, tokenExpired } from "./envelope";
-import { readAccessToken } from "./readAccessToken";
+import { presentedToken } from "./readAccessToken";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -23,7 +23,7 @@ const sessions = new WeakMap<FastifyRequest, Session>();
  */
 export function requireSession(sim: SimContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const presented = readAccessToken(request);
+    const presented = presentedToken(request);
     const session = presented === undefined ? undefined : findSession(sim.db, presented.token, sim.now());
     if (session === undefined) return sendEnvelope(reply, tokenExpired());
     if (presented?.from === "cookie" && changesState(request)) {
