@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type Database from "better-sqlite3";
 import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
+import { answerErrors, answerFrameworkError } from "./api/handleApiErrors";
 import { registerApi } from "./api/registerApi";
 import { ResetTickets } from "./auth/ResetTickets";
 import { SignInThrottle } from "./auth/SignInThrottle";
@@ -44,7 +45,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const requestLog = new RequestLog();
   // No type coercion: a number sent as text is a client error worth reporting, not something to
   // smooth over. Query values are texts and are declared so.
-  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: answerFrameworkError,
+  });
   const ownOrigins = new OwnOrigins(config.publicOrigin);
   app.decorate("ownOrigins", ownOrigins);
   app.addHook("onClose", async () => {
@@ -74,6 +79,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   try {
     await seedIfNeeded(db, config.directorySize);
+    answerErrors(app, sim);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
