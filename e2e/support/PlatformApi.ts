@@ -30,17 +30,44 @@ export class PlatformApi {
     return body;
   }
 
-  /** The number of approvals waiting for `account` in `tenantId`. */
-  async pendingApprovals(account: string, password: string, tenantId: string): Promise<number> {
+  /** The token headers of a new session of `account` bound to `tenantId`. */
+  async #session(account: string, password: string, tenantId: string): Promise<Record<string, string>> {
     const login = await this.#envelope(
       await this.#request.post("/oauth/password-login", { data: { username: account, password } }),
     );
     const headers = { access_token: String(record(login.data).accessToken) };
     await this.#envelope(await this.#request.get("/oauth/set-tenant-app", { headers, params: { tenantId } }));
+    return headers;
+  }
+
+  /** The number of approvals waiting for `account` in `tenantId`. */
+  async pendingApprovals(account: string, password: string, tenantId: string): Promise<number> {
+    const headers = await this.#session(account, password, tenantId);
     const count = await this.#envelope(
       await this.#request.get("/main/bench/pendingApprovalCount", { headers }),
     );
     return Number(record(count.data).total);
+  }
+
+  /** What the workbench of `account` in `tenantId` holds: banner titles, own applications, groups. */
+  async workbench(
+    account: string,
+    password: string,
+    tenantId: string,
+  ): Promise<{ banners: string[]; myApps: string[]; groups: string[] }> {
+    const headers = await this.#session(account, password, tenantId);
+    const data = async (path: string) =>
+      (await this.#envelope(await this.#request.get(path, { headers }))).data;
+    const banners = (await data("/main/mobileApp/config/banner?showDefault=true&type=1")) as {
+      title: string;
+    }[];
+    const mine = record(await data("/main/mobileApp/config/workbench")).openApp as { name: string }[];
+    const groups = (await data("/main/mobileApp/config/group")) as { groupName: string }[];
+    return {
+      banners: banners.map((banner) => banner.title),
+      myApps: mine.map((app) => app.name),
+      groups: groups.map((group) => group.groupName),
+    };
   }
 
   /** The release notes published for Android, which the simulator publishes for iOS alike. */

@@ -4,6 +4,7 @@ import type { SignInThrottle } from "./auth/SignInThrottle";
 import type { SmsCodes } from "./auth/SmsCodes";
 import type { RequestLog } from "./http/RequestLog";
 import type { SimulatorConfig } from "./SimulatorOptions";
+import type { WebPageState } from "./web/WebPageState";
 
 /** What route modules and test controls get to work with. */
 export interface SimContext {
@@ -17,6 +18,11 @@ export interface SimContext {
   readonly smsCodes: SmsCodes;
   readonly resetTickets: ResetTickets;
   readonly signInThrottle: SignInThrottle;
-  /** Back to the seed: every table emptied and seeded again; codes, locks and the request log cleared. */
+  /** What the test controls change about the web pages. */
+  readonly web: WebPageState;
+  /**
+   * Back to the seed: every table emptied and seeded again; codes, sign-in locks, web pages and the
+   * request log cleared.
+   */
   reset(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type Database from "better-sqlite3";
 import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
+import { createServer, type Server } from "node:http";
 import { answerErrors, answerFrameworkError } from "./api/handleApiErrors";
 import { registerApi } from "./api/registerApi";
 import { ResetTickets } from "./auth/ResetTickets";
@@ -9,6 +10,9 @@ import { SignInThrottle } from "./auth/SignInThrottle";
 import { SmsCodes } from "./auth/SmsCodes";
 import { registerTestControls } from "./controls/registerTestControls";
 import { registerPolicyPages } from "./policy/policyPages";
+import { registerWebPages } from "./web/registerWebPages";
+import { untrustedHost } from "./web/simOrigins";
+import { WebPageState } from "./web/WebPageState";
 import { openDatabase } from "./db/openDatabase";
 import { resetDatabase } from "./db/resetDatabase";
 import { seedIfNeeded } from "./db/seed";
@@ -59,6 +63,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const smsCodes = new SmsCodes(config.testControls);
   const resetTickets = new ResetTickets();
   const signInThrottle = new SignInThrottle(config.signInPauseSeconds * 1000);
+  const web = new WebPageState();
   const sim: SimContext = {
     db,
     config,
@@ -68,11 +73,13 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     smsCodes,
     resetTickets,
     signInThrottle,
+    web,
     async reset() {
       await resetDatabase(db, config.directorySize);
       smsCodes.clear();
       resetTickets.clear();
       signInThrottle.clear();
+      web.reset();
       requestLog.clear();
     },
   };
@@ -84,6 +91,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
+    registerWebPages(app, sim);
     registerMessagePages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
@@ -94,21 +102,51 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   }
 
   let closing: Promise<void> | undefined;
+  let untrustedServer: Server | undefined;
   return {
     app,
     db,
     config,
     async listen(port = 0, host = "localhost") {
       await app.listen({ port, host });
+      const bound = (app.server.address() as AddressInfo).port;
       ownOrigins.listening(app.addresses(), host);
-      return baseUrl(host, (app.server.address() as AddressInfo).port);
+      // Wildcard addresses already answer on every loopback address; a named host does not.
+      if (host === "localhost") untrustedServer = await listenUntrusted(app, bound, log);
+      return baseUrl(host, bound);
     },
     reset: () => sim.reset(),
     close() {
-      closing ??= app.close();
+      closing ??= Promise.all([
+        app.close(),
+        new Promise<void>((resolve) =>
+          untrustedServer ? untrustedServer.close(() => resolve()) : resolve(),
+        ),
+      ]).then(() => undefined);
       return closing;
     },
   };
+}
+
+/**
+ * The same server also on 127.0.0.2, an origin the client does not trust, for pages that must
+ * never receive the session. Where that address cannot be bound (some systems route only
+ * 127.0.0.1), everything else still works and one line says so.
+ */
+async function listenUntrusted(app: FastifyInstance, port: number, log: (line: string) => void) {
+  const server = createServer((request, response) => app.routing(request, response));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, untrustedHost, () => resolve());
+    });
+    return server;
+  } catch (error) {
+    log(
+      `platform-sim: the untrusted origin http://${untrustedHost}:${port} is unavailable (${String(error)})`,
+    );
+    return undefined;
+  }
 }
 
 function baseUrl(host: string, port: number): string {

@@ -57,3 +57,10 @@ export function asBool(value: unknown, what = "data"): boolean {
 export function isTokenExpiredReply(body: unknown): boolean {
   return isRecord(body) && body.code === ReplyCode.tokenExpired;
 }
+
+/** The text under `key` of a decoded record; "" when the value is missing or not text. */
+export function textAt(record: unknown, key: string): string {
+  if (!isRecord(record)) return "";
+  const value = record[key];
+  return typeof value === "string" ? value : "";
+}

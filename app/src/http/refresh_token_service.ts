@@ -1,8 +1,8 @@
+import { maskedText, replyMaskOptions } from "@hq/qz_http";
 import axios, { type AxiosRequestConfig, type AxiosResponse } from "axios";
 import { REQUEST_URL } from "../utils/constant/requestUrl";
 import { baseRequestOptions } from "../utils/http_client/baseRequestOptions";
 import { describeError } from "../utils/http_client/describeError";
-import { logText, maskReplyBody } from "../utils/http_client/maskSecrets";
 import { tokenHeaders } from "../utils/http_client/tokenHeaders";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { asRecord, ReplyCode, ReplyFormatError } from "./envelope";
@@ -29,7 +29,7 @@ export class RefreshTokenService {
       const data = asRecord(envelope.data, "refresh reply data");
       const accessToken = nonEmptyText(data, "accessToken");
       const nextRefreshToken = nonEmptyText(data, "refreshToken");
-      console.log(`新的token0-----------------：${logText(maskReplyBody(data))}`);
+      console.log(`新的token0-----------------：${maskedText(data, replyMaskOptions)}`);
       await SharedPreferencesUtils.saveToken(accessToken);
       await SharedPreferencesUtils.saveRefreshToken(nextRefreshToken);
       return accessToken;

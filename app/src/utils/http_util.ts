@@ -4,12 +4,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { maskedText, replyMaskOptions } from "@hq/qz_http";
 import { isTokenExpiredReply } from "../http/envelope";
 import { RefreshToken } from "./refreshToken_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
 import { baseRequestOptions } from "./http_client/baseRequestOptions";
 import { describeError } from "./http_client/describeError";
-import { logText, maskHeaders, maskReplyBody, maskRequestBody, maskUrl } from "./http_client/maskSecrets";
 import { isPlatformAddress } from "./http_client/platformOrigin";
 import { RequestQueueLock } from "./http_client/RequestQueueLock";
 import { ACCESS_TOKEN_HEADER, tokenHeaders } from "./http_client/tokenHeaders";
@@ -82,15 +82,15 @@ export class HttpUtil {
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = this.fullUrl(config);
     console.log("========================请求数据===================");
-    console.log(`url=${maskUrl(url)}`);
+    console.log(`url=${maskedText(url)}`);
     await this.queue.acquire();
     try {
       // The session token is for the platform only; any other address gets the request without it.
       if (isPlatformAddress(url)) {
         config.headers.set(tokenHeaders(await SharedPreferencesUtils.getToken()));
       }
-      console.log(`params=${logText(maskRequestBody(config.data))}`);
-      console.log(`headers=${logText(maskHeaders(config.headers.toJSON()))}`);
+      console.log(`params=${maskedText(config.data ?? null)}`);
+      console.log(`headers=${maskedText(config.headers)}`);
     } finally {
       this.queue.release();
     }
@@ -100,7 +100,7 @@ export class HttpUtil {
   private async onReply(response: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
     console.log("========================响应数据===================");
     console.log(`code=${response.status}`);
-    console.log(`response=${logText(maskReplyBody(response.data))}`);
+    console.log(`response=${maskedText(response.data ?? null, replyMaskOptions)}`);
     if (!isTokenExpiredReply(response.data) || !isPlatformAddress(this.fullUrl(response.config))) {
       return response;
     }
@@ -126,7 +126,7 @@ export class HttpUtil {
 
   private onError(error: unknown): Promise<never> {
     console.log("========================请求错误===================");
-    console.log(`message =${(error as AxiosError | undefined)?.message ?? String(error)}`);
+    console.log(`message =${maskedText((error as AxiosError | undefined)?.message ?? String(error))}`);
     return Promise.reject(error);
   }
 }

@@ -1,11 +1,15 @@
 import { InProcessMessenger, setDefaultMessenger, type InProcessHost } from "@hq/toolkit";
 import { registerBaseToolChannel } from "./baseToolChannel";
 import { registerCookieChannel } from "./cookieChannel";
+import { registerLocationChannel } from "./locationChannel";
+import { registerWebViewHost } from "./webview/webViewChannel";
 
 // One entry per channel the browser host answers; each module registers its own handlers.
 const hostChannels: ReadonlyArray<(host: InProcessHost) => void> = [
   registerCookieChannel,
   registerBaseToolChannel,
+  registerLocationChannel,
+  (host) => registerWebViewHost(host),
 ];
 
 const hosted = new WeakSet<InProcessMessenger>();

@@ -5,4 +5,11 @@ export { RequestError, RequestErrorKind, type RequestErrorDetails } from "./Requ
 export { requestErrorLines } from "./requestErrorLines";
 export { toRequestError, type ExpiredDeadline } from "./toRequestError";
 export { isErrorMap, isReplyMap, type ErrorMap, type ReplyMap } from "./ReplyMap";
-export { MASK, isSecretKey, maskSecrets } from "./maskSecrets";
+export {
+  MASK,
+  isSecretKey,
+  maskSecrets,
+  maskedText,
+  replyMaskOptions,
+  type MaskOptions,
+} from "./maskSecrets";

@@ -95,7 +95,7 @@ describe("the request log", () => {
       '{"username":"zhang.san","password":"***","code":"***","profile":{"refreshToken":"***","confirmPwd":"***"}}',
     );
     expect(lines).toContain(
-      '{"code":"***","message":"ok","data":{"accessToken":"***","refreshToken":"***"}}',
+      '{"code":10000,"message":"ok","data":{"accessToken":"***","refreshToken":"***"}}',
     );
   });
 
@@ -110,7 +110,7 @@ describe("the request log", () => {
     expectNoSecretIn(lines);
     expect(lines).toContain("*** Request Error ***");
     expect(lines).toContain("RequestError [badResponse]: Http status error [401]");
-    expect(lines).toContain('{"code":"***","errorMsg":"expired","refresh_token":"***"}');
+    expect(lines).toContain('{"code":401,"errorMsg":"expired","refresh_token":"***"}');
     expect(lines.at(-1)).toBe("出现异常");
 
     expectNoSecretIn([inspect(map, { depth: 8 }), JSON.stringify(map)]);

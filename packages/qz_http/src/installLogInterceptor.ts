@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import type { HttpUtilSettings } from "./HttpUtilSettings";
-import { maskSecrets } from "./maskSecrets";
+import { maskedText, maskSecrets, replyMaskOptions, type MaskOptions } from "./maskSecrets";
 import { RequestError } from "./RequestError";
 
 /**
@@ -68,7 +68,7 @@ function printReply(response: AxiosResponse): void {
   print(`statusCode: ${response.status}`);
   printHeaders(response.headers);
   print("Response Text:");
-  printBody(response.data);
+  printBody(response.data, replyMaskOptions);
 }
 
 function printHeaders(headers: unknown): void {
@@ -78,10 +78,8 @@ function printHeaders(headers: unknown): void {
   for (const [name, value] of Object.entries(masked)) print(` ${name}: ${String(value)}`);
 }
 
-function printBody(body: unknown): void {
-  const masked = maskSecrets(body);
-  const text = typeof masked === "string" ? masked : (JSON.stringify(masked) ?? String(masked));
-  for (const line of text.split(/\r?\n/)) print(line);
+function printBody(body: unknown, options?: MaskOptions): void {
+  for (const line of maskedText(body, options).split(/\r?\n/)) print(line);
 }
 
 function addressOf(client: AxiosInstance, config: InternalAxiosRequestConfig): string {

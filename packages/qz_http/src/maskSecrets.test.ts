@@ -1,6 +1,6 @@
 import { AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
-import { isSecretKey, maskSecrets } from "./maskSecrets";
+import { isSecretKey, maskedText, maskSecrets, replyMaskOptions } from "./maskSecrets";
 
 describe("isSecretKey", () => {
   it.each([
@@ -18,6 +18,9 @@ describe("isSecretKey", () => {
     "verifyCode",
     "validCode",
     "resetCode",
+    "userCode",
+    "passwd",
+    "clientSecret",
     "access_token",
     "accessToken",
     "Access-Token",
@@ -31,18 +34,12 @@ describe("isSecretKey", () => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each([
-    "username",
-    "mobile",
-    "message",
-    "userCode",
-    "tenantCode",
-    "expireLength",
-    "smsSendScene",
-    "scene",
-  ])("%s is not", (key) => {
-    expect(isSecretKey(key)).toBe(false);
-  });
+  it.each(["username", "mobile", "message", "tenantCode", "expireLength", "smsSendScene", "scene"])(
+    "%s is not",
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
 });
 
 describe("maskSecrets", () => {
@@ -93,5 +90,32 @@ describe("maskSecrets", () => {
     expect(maskSecrets(cyclic)).toEqual({ token: "***", name: "n", self: "[Circular]" });
     expect(maskSecrets(42)).toBe(42);
     expect(maskSecrets(null)).toBeNull();
+  });
+
+  it("keeps the keys an option names readable, in maps, JSON text and query strings alike", () => {
+    const reply = { code: 10000, message: "success", data: { accessToken: "a1", resetCode: "r1" } };
+    expect(maskSecrets(reply, replyMaskOptions)).toEqual({
+      code: 10000,
+      message: "success",
+      data: { accessToken: "***", resetCode: "***" },
+    });
+    expect(maskSecrets(JSON.stringify(reply), replyMaskOptions)).toBe(
+      '{"code":10000,"message":"success","data":{"accessToken":"***","resetCode":"***"}}',
+    );
+    expect(maskSecrets("/x?code=1234&token=t", { readable: ["Code"] })).toBe("/x?code=1234&token=***");
+    // Without the option the same "code" is a one-time code.
+    expect(maskSecrets(reply)).toMatchObject({ code: "***" });
+  });
+});
+
+describe("maskedText", () => {
+  it.each([
+    ["text as it is, masked", "a=1&pwd=p", "a=1&pwd=***"],
+    ["a map as JSON", { mobile: "138", verifyCode: "5521" }, '{"mobile":"138","verifyCode":"***"}'],
+    ["a number", 42, "42"],
+    ["null", null, "null"],
+    ["nothing", undefined, "undefined"],
+  ])("prints %s", (_, value, text) => {
+    expect(maskedText(value)).toBe(text);
   });
 });

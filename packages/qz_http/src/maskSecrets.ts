@@ -2,15 +2,46 @@
 export const MASK = "***";
 
 // Compared after lower-casing and dropping "-" and "_", so "access_token", "Access-Token" and
-// "accessToken" are one key. Any key that names a password or a token is secret; of the "code"
-// keys only those that carry a one-time code are, so "userCode" or "tenantCode" stay readable.
+// "accessToken" are one key. Any key that names a password, a secret or a token is secret; of the
+// "code" keys only those that carry a one-time code or a reset credential are, so "tenantCode"
+// stays readable.
 const SECRET_PARTS = ["password", "passwd", "pwd", "token", "secret", "authorization", "cookie"];
-const SECRET_CODES = new Set(["code", "smscode", "verifycode", "validcode", "resetcode", "authcode"]);
+const SECRET_CODES = new Set([
+  "code",
+  "smscode",
+  "verifycode",
+  "validcode",
+  "resetcode",
+  "authcode",
+  "usercode",
+]);
+
+export interface MaskOptions {
+  /**
+   * Keys that stay readable although they would be secret, such as the reply envelope's "code",
+   * which is the result of the call rather than a one-time code.
+   */
+  readable?: readonly string[];
+}
+
+/** For replies of the platform: their envelope's "code" is the result of the call. */
+export const replyMaskOptions: MaskOptions = { readable: ["code"] };
+
+function normalized(key: string): string {
+  return key.toLowerCase().replace(/[-_]/g, "");
+}
 
 /** Whether the value under this key (a body field, a header or a query parameter) must never be printed. */
 export function isSecretKey(key: string): boolean {
-  const name = key.toLowerCase().replace(/[-_]/g, "");
+  const name = normalized(key);
   return SECRET_CODES.has(name) || SECRET_PARTS.some((part) => name.includes(part));
+}
+
+type SecretTest = (key: string) => boolean;
+
+function secretTest({ readable = [] }: MaskOptions): SecretTest {
+  const kept = new Set(readable.map(normalized));
+  return (key) => isSecretKey(key) && !kept.has(normalized(key));
 }
 
 /**
@@ -18,21 +49,27 @@ export function isSecretKey(key: string): boolean {
  * maps and lists, in header maps, in JSON text and in query strings (also inside addresses and
  * cookie strings). Other values are kept as they are.
  */
-export function maskSecrets(value: unknown): unknown {
-  return maskValue(value, new WeakSet());
+export function maskSecrets(value: unknown, options: MaskOptions = {}): unknown {
+  return maskValue(value, secretTest(options), new WeakSet());
 }
 
-function maskValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === "string") return maskText(value);
+/** The value masked as by maskSecrets, as one printable text: text as it is, anything else as JSON. */
+export function maskedText(value: unknown, options: MaskOptions = {}): string {
+  const masked = maskSecrets(value, options);
+  return typeof masked === "string" ? masked : (JSON.stringify(masked) ?? String(masked));
+}
+
+function maskValue(value: unknown, isSecret: SecretTest, seen: WeakSet<object>): unknown {
+  if (typeof value === "string") return maskText(value, isSecret);
   if (value === null || typeof value !== "object") return value;
   if (seen.has(value)) return "[Circular]";
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
-    if (value instanceof URLSearchParams) return maskPairs(value.toString());
+    if (Array.isArray(value)) return value.map((item) => maskValue(item, isSecret, seen));
+    if (value instanceof URLSearchParams) return maskPairs(value.toString(), isSecret);
     const entries = Object.entries(plainOf(value));
     return Object.fromEntries(
-      entries.map(([key, item]) => [key, isSecretKey(key) ? MASK : maskValue(item, seen)]),
+      entries.map(([key, item]) => [key, isSecret(key) ? MASK : maskValue(item, isSecret, seen)]),
     );
   } finally {
     seen.delete(value);
@@ -47,32 +84,32 @@ function plainOf(value: object): object {
   return plain !== null && typeof plain === "object" ? plain : {};
 }
 
-function maskText(text: string): string {
+function maskText(text: string, isSecret: SecretTest): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed), new WeakSet()));
+      return JSON.stringify(maskValue(JSON.parse(trimmed), isSecret, new WeakSet()));
     } catch {
       // Not JSON after all (or cut short): fall through to the pattern masks.
     }
   }
-  return maskPairs(maskJsonFields(text));
+  return maskPairs(maskJsonFields(text, isSecret), isSecret);
 }
 
 const JSON_FIELD = /"((?:[^"\\]|\\.)+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-+\w.]+)/g;
 
-function maskJsonFields(text: string): string {
+function maskJsonFields(text: string, isSecret: SecretTest): string {
   return text.replace(JSON_FIELD, (whole, key: string, colon: string) =>
-    isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
+    isSecret(key) ? `"${key}"${colon}"${MASK}"` : whole,
   );
 }
 
 // key=value pairs of query strings, form bodies, addresses and cookie headers.
 const PAIR = /(^|[?&;,\s])([^=&?#;,\s]+)=([^&#;,\s]*)/g;
 
-function maskPairs(text: string): string {
+function maskPairs(text: string, isSecret: SecretTest): string {
   return text.replace(PAIR, (whole, lead: string, key: string) =>
-    isSecretKey(decodeSafely(key)) ? `${lead}${key}=${MASK}` : whole,
+    isSecret(decodeSafely(key)) ? `${lead}${key}=${MASK}` : whole,
   );
 }
 

@@ -188,3 +188,44 @@ describe("decisions", () => {
     expect((await pending(h, token)).total).toBe(3);
   });
 });
+
+describe("finished approvals", () => {
+  interface Finished {
+    total: number;
+    list: {
+      id: string;
+      currentTaskId: string;
+      detailUrl: string;
+      isFinish: boolean;
+      processStatusName: string;
+    }[];
+  }
+  const finished = async (h: Harness, token: string) =>
+    (await h.call<Finished>("GET", "/main/bench/finishedApprovals", { token })).body.data as Finished;
+
+  it("lists, newest first, what the user has nothing left to do in, each opening read-only", async () => {
+    const { h, token } = await signedIn();
+    const data = await finished(h, token);
+    expect(data.list.map((item) => [item.id, item.processStatusName])).toEqual([
+      ["AP202605004", "审批中"],
+      ["AP202604009", "已通过"],
+    ]);
+    expect(data.list[0]).toMatchObject({ detailUrl, isFinish: true, currentTaskId: "" });
+  });
+
+  it("takes a request over from the pending list once the user has decided it", async () => {
+    const { h, token } = await signedIn("T1002");
+    expect((await finished(h, token)).list).toEqual([]);
+    await decide(h, token, {
+      procInstanceId: "AP202605101",
+      action: "RETURN",
+      taskId: "AP202605101-T2",
+      message: "请补充附件",
+      returnStrategy: "nonstop",
+    });
+    expect((await pending(h, token)).total).toBe(0);
+    expect((await finished(h, token)).list.map((item) => [item.id, item.processStatusName])).toEqual([
+      ["AP202605101", "已退回"],
+    ]);
+  });
+});

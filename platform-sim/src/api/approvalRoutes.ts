@@ -6,6 +6,7 @@ import {
   approvalDetail,
   approvalDetailPath,
   decide,
+  finishedApprovals,
   formatTime,
   pendingApprovals,
   type Decision,
@@ -35,6 +36,17 @@ export function approvalRoutes(api: FastifyInstance, sim: SimContext): void {
     const session = sessionOf(request);
     const detailUrl = baseOrigin(request) + approvalDetailPath;
     const list = pendingApprovals(db, session).map((item) => ({ ...item, detailUrl, isFinish: false }));
+    return success({ total: list.length, list });
+  });
+
+  // Nothing is left to decide in these, so each opens read-only.
+  api.get("/main/bench/finishedApprovals", async (request) => {
+    const detailUrl = baseOrigin(request) + approvalDetailPath;
+    const list = finishedApprovals(db, sessionOf(request)).map((item) => ({
+      ...item,
+      detailUrl,
+      isFinish: true,
+    }));
     return success({ total: list.length, list });
   });
 

@@ -61,6 +61,45 @@ export function pendingApprovals(db: Database.Database, session: Session): Pendi
     .all(session.tenantId, session.account) as PendingApproval[];
 }
 
+export interface FinishedApproval extends PendingApproval {
+  processStatusName: string;
+}
+
+/**
+ * Approvals of the session's tenant that the session's user is part of and has nothing left to do
+ * in: flows that have ended, and flows still running whose step for the user has been decided.
+ * Newest first.
+ */
+export function finishedApprovals(db: Database.Database, session: Session): FinishedApproval[] {
+  const rows = db
+    .prepare(
+      `SELECT a.id, a.flow_name AS flowName, a.applicant_name AS applyUserName, a.apply_time AS applyTime,
+         a.status
+       FROM approvals a
+       WHERE a.tenant_id = @tenantId
+         AND (a.applicant_account = @account
+           OR EXISTS (SELECT 1 FROM approval_steps s WHERE s.approval_id = a.id AND s.assignee_account = @account))
+         AND NOT EXISTS (SELECT 1 FROM approval_steps s
+           WHERE s.approval_id = a.id AND s.flag = 'CURRENT' AND s.assignee_account = @account
+             AND a.status = 'running')
+         AND (a.status <> 'running'
+           OR EXISTS (SELECT 1 FROM approval_steps s WHERE s.approval_id = a.id AND s.assignee_account = @account
+             AND s.flag = 'HISTORY' AND s.action IN ('AGREE', 'REJECT', 'RETURN')))
+       ORDER BY a.apply_time DESC, a.id DESC`,
+    )
+    .all({ tenantId: session.tenantId, account: session.account }) as (Omit<
+    PendingApproval,
+    "currentTaskId"
+  > & {
+    status: Status;
+  })[];
+  return rows.map(({ status, ...row }) => ({
+    ...row,
+    currentTaskId: "",
+    processStatusName: statusNames[status],
+  }));
+}
+
 const approvalColumns = `SELECT id, flow_name AS flowName, business_key AS businessKey,
   applicant_account AS applicantAccount, applicant_name AS applicantName, apply_dept_name AS applyDeptName,
   applicant_avatar AS applicantAvatar, apply_time AS applyTime, status, form_data AS formData FROM approvals`;

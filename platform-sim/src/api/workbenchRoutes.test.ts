@@ -46,6 +46,7 @@ describe("the workbench", () => {
       ["沟通协作", 3],
       ["人事服务", 2],
       ["数据报表", 0],
+      ["开发工具", 1],
     ]);
     expect(data[0]?.appItemList[0]).toMatchObject({
       appName: "审批中心",

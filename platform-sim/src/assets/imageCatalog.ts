@@ -22,6 +22,7 @@ export const appIcons = {
   waybill: { glyph: "运", colour: "#1D39C4" },
   vehicles: { glyph: "车", colour: "#08979C" },
   receipts: { glyph: "签", colour: "#D4380D" },
+  lab: { glyph: "桥", colour: "#595959" },
 } as const satisfies Record<string, AppIcon>;
 
 export type AppIconName = keyof typeof appIcons;

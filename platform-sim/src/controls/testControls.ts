@@ -21,6 +21,11 @@ export const testControls: readonly TestControl[] = [
     if (user === undefined) return { ok: false, expired: 0 };
     return { ok: true, expired: expireAccessTokens(sim.db, user.id, sim.now()) };
   }),
+  control("POST", "load-failure", (sim, request) => {
+    const failing = (request.body as Record<string, unknown> | null | undefined)?.failing;
+    if (typeof failing === "boolean") sim.web.loadFailureFailing = failing;
+    return { ok: typeof failing === "boolean", failing: sim.web.loadFailureFailing };
+  }),
 ];
 
 function textField(source: unknown, name: string): string | undefined {

@@ -6,7 +6,8 @@ export type StepFlag = "HISTORY" | "CURRENT" | "PREVIEW";
 export interface FormField {
   columnName: string;
   columnValueName: string;
-  color?: string;
+  /** The value's colour as a 32-bit ARGB integer, as the clients draw it. */
+  color?: number;
 }
 
 /** A form section; a section without fields (an attachment area) carries no "columnList". */
@@ -20,7 +21,7 @@ export interface StepPlan {
   assignee: string;
   flag: StepFlag;
   claimTime?: string;
-  action?: "SUBMIT" | "AGREE";
+  action?: "SUBMIT" | "AGREE" | "REJECT" | "RETURN";
   comment?: string;
 }
 
@@ -33,9 +34,11 @@ export interface ApprovalPlan {
   applyTime: string;
   formData: readonly FormSection[];
   steps: readonly StepPlan[];
+  /** Default "running". */
+  status?: "running" | "agreed" | "rejected" | "returned";
 }
 
-const red = "#F5222D";
+const red = 0xfff5222d;
 
 export const approvalPlans: readonly ApprovalPlan[] = [
   {
@@ -199,6 +202,51 @@ export const approvalPlans: readonly ApprovalPlan[] = [
         assignee: "zhoumin@yunqi-tech.example",
         flag: "CURRENT",
         claimTime: "2026-05-08 13:20",
+      },
+    ],
+  },
+  {
+    id: "AP202604009",
+    tenantId: "T1001",
+    flowName: "出差申请",
+    businessKey: "CC-20260428-006",
+    applicant: "sunhao@yunqi-tech.example",
+    applyTime: "2026-04-28 10:20",
+    status: "agreed",
+    formData: [
+      {
+        title: "出差信息",
+        columnList: [
+          { columnName: "目的地", columnValueName: "深圳" },
+          { columnName: "出发日期", columnValueName: "2026-05-04" },
+          { columnName: "返回日期", columnValueName: "2026-05-07" },
+          { columnName: "出差事由", columnValueName: "客户需求调研" },
+        ],
+      },
+    ],
+    steps: [
+      {
+        taskName: "发起申请",
+        assignee: "sunhao@yunqi-tech.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-28 10:20",
+        action: "SUBMIT",
+      },
+      {
+        taskName: "部门负责人审批",
+        assignee: "demo@huiqitai.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-28 14:02",
+        action: "AGREE",
+        comment: "同意",
+      },
+      {
+        taskName: "人事审批",
+        assignee: "zhoumin@yunqi-tech.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-29 09:15",
+        action: "AGREE",
+        comment: "同意",
       },
     ],
   },

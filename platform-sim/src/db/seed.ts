@@ -149,7 +149,7 @@ function insertApprovals(db: Database.Database, seed: Seed): void {
     `INSERT INTO approvals (id, tenant_id, flow_name, business_key, applicant_account, applicant_name,
        apply_dept_name, applicant_avatar, apply_time, status, form_data)
      VALUES (@id, @tenantId, @flowName, @businessKey, @applicant, @applicantName, @applyDeptName,
-       @applicantAvatar, @applyTime, 'running', @formData)`,
+       @applicantAvatar, @applyTime, @status, @formData)`,
   );
   const insertStep = db.prepare(
     `INSERT INTO approval_steps (task_id, approval_id, seq, task_name, assignee_account, assignee_name, flag,
@@ -164,6 +164,7 @@ function insertApprovals(db: Database.Database, seed: Seed): void {
       applicantName: applicant.userName,
       applyDeptName: applicant.departmentName,
       applicantAvatar: applicant.avatar,
+      status: plan.status ?? "running",
       formData: JSON.stringify(plan.formData),
     });
     plan.steps.forEach((step, seq) => {

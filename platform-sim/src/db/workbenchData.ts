@@ -67,6 +67,11 @@ export const tenantWorkbenches: readonly TenantWorkbench[] = [
         ],
       },
       { name: "数据报表", apps: [] },
+      // Every script-bridge method of the web view, one button each, for trying the app's services.
+      {
+        name: "开发工具",
+        apps: [{ name: "桥接实验室", icon: "lab", origin: "base", path: "/apps/bridge-lab/" }],
+      },
     ],
     myApps: { "demo@huiqitai.example": ["审批中心", "请假", "在线客服", "通知公告"] },
     banners: [

@@ -15,6 +15,8 @@ export const serverSegments: ReadonlySet<string> = new Set([
   "livechatcore-mobile",
   "workflow",
   "privacyApp",
+  "apps",
+  "bridge",
 ]);
 
 /**

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { failure, ReplyCode } from "../api/envelope";
 import { serverSegments } from "./isClientRoute";
 import { pathOf } from "./pathOf";
-import { errorPage } from "./plainPage";
+import { errorPage } from "./errorPage";
 
 const pageTitles: Readonly<Record<number, string>> = {
   403: "禁止访问",

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { errorPage, escapeHtml, plainPage } from "../http/plainPage";
+import { errorPage, titledPage } from "../http/errorPage";
+import { escapeHtml } from "../http/htmlPage";
 import { policyDocuments } from "./policyDocuments";
 
 export const policyPagePath = "/privacyApp/link/latest/versionHtml";
@@ -22,7 +23,7 @@ export function registerPolicyPages(app: FastifyInstance, options: { appKey: str
       return reply.code(404).send(errorPage("未找到该协议", "协议类型无效，请检查 type。"));
     }
     return reply.send(
-      plainPage(document.title, document.sections.map((text) => `<p>${escapeHtml(text)}</p>`).join("")),
+      titledPage(document.title, document.sections.map((text) => `<p>${escapeHtml(text)}</p>`).join("")),
     );
   });
 }

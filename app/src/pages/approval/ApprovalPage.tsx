@@ -1,26 +1,77 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { useBuildContext } from "@hq/toolkit";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { FormListField } from "../../widgets/form/FormListField";
+import { Spinner } from "../../widgets/Spinner";
+import { ActionButton } from "./ActionButton";
+import { ApprovalHead } from "./ApprovalHead";
+import styles from "./ApprovalPage.module.css";
+import { ApprovalPageState, type ApprovalPageProps } from "./ApprovalPageState";
+import { StepChart } from "./StepChart";
 
-export interface ApprovalPageProps {
-  id: string;
-  currentTaskId: string | null;
-  detailUrl: string | null;
-  isFinish: boolean;
-}
+export type { ApprovalPageProps } from "./ApprovalPageState";
 
-/** Temporary approval page: shows what it was opened with until the real page is built. */
-export function ApprovalPage({ id, currentTaskId, detailUrl, isFinish }: ApprovalPageProps) {
+const BLUE = "#108BF1";
+
+/** One approval request, decided natively: its header, form and steps, and 退回 / 否决 / 同意. */
+export function ApprovalPage(props: ApprovalPageProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new ApprovalPageState(context, props));
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const empty =
+    Object.keys(state.info).length === 0 && state.formList.length === 0 && state.approvalProcess.length === 0;
+
   return (
-    <PlaceholderPage title="审批">
-      <dl>
-        <dt>id</dt>
-        <dd>{id}</dd>
-        <dt>currentTaskId</dt>
-        <dd>{currentTaskId ?? ""}</dd>
-        <dt>detailUrl</dt>
-        <dd>{detailUrl ?? ""}</dd>
-        <dt>isFinish</dt>
-        <dd>{String(isFinish)}</dd>
-      </dl>
-    </PlaceholderPage>
+    <div className={styles.page}>
+      <CloudAppBar title="审批" showBack centerTitle />
+      {state.loading ? (
+        <div className={styles.loading}>
+          <Spinner label="加载中" />
+        </div>
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            <ApprovalHead info={state.info} />
+            {state.formList.length > 0 ? <FormListField formList={state.formList} /> : null}
+            {state.approvalProcess.length > 0 ? <StepChart approvalProcess={state.approvalProcess} /> : null}
+            {empty ? <p className={styles.empty}>暂无审批详情</p> : null}
+          </div>
+          {props.isFinish ? null : (
+            <div className={styles.toolbar} role="toolbar" aria-label="审批操作">
+              <ActionButton
+                text="退回"
+                textColor="var(--approval-text)"
+                backgroundColor="var(--approval-surface)"
+                borderColor="#DCDCDC"
+                disabled={state.sending}
+                onPressed={() => state.handleReBack()}
+              />
+              <ActionButton
+                text="否决"
+                textColor={BLUE}
+                backgroundColor="var(--approval-surface)"
+                borderColor={BLUE}
+                disabled={state.sending}
+                onPressed={() => state.handleReject()}
+              />
+              <ActionButton
+                text="同意"
+                textColor="#FFFFFF"
+                backgroundColor={BLUE}
+                borderColor={BLUE}
+                disabled={state.sending}
+                onPressed={() => state.handleAgree()}
+              />
+            </div>
+          )}
+        </>
+      )}
+    </div>
   );
 }

@@ -1,10 +1,69 @@
-import { PlaceholderPage } from "../../widgets/PlaceholderPage";
+import { useEffect, useState } from "react";
+import type { JsonRecord } from "../../http/envelope";
+import { UserInfoService } from "../../http/user_service";
+import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { FormListField, type FormListFieldRecord } from "../../widgets/form/FormListField";
+import { LoadingSpinner } from "../../widgets/LoadingSpinner";
+import { EmployeeHead } from "../contact/EmployeeHead";
+import styles from "./EmployeeInfoPage.module.css";
+import { genderText } from "./genderText";
 
-/** Temporary employee page: shows the account it was opened for until the real page is built. */
-export function EmployeeInfoPage({ account }: { account: string }) {
+export interface EmployeeInfoPageProps {
+  /** The employee's account; "" when the route named none. */
+  account: string;
+}
+
+const MOBILE_COLOR = 0xff008afb;
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The four rows of an employee's details, in their order. */
+export function employeeFields(employee: JsonRecord): FormListFieldRecord[] {
+  return [
+    { columnName: "性别", columnValueName: genderText(employee.gender) },
+    { columnName: "手机号", columnValueName: textOf(employee.mobile), color: MOBILE_COLOR },
+    { columnName: "邮箱地址", columnValueName: textOf(employee.email) },
+    { columnName: "部门", columnValueName: textOf(employee.departmentName) },
+  ];
+}
+
+/** One employee's avatar, name, gender, mobile number, e-mail address and department. */
+export function EmployeeInfoPage({ account }: EmployeeInfoPageProps) {
+  const [userInfoService] = useState(() => new UserInfoService());
+  const [employee, setEmployee] = useState<JsonRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    userInfoService
+      .getUserInfo({ account, userIdType: 2 }, setEmployee)
+      // Already logged by the service; the page stays empty.
+      .catch(() => {})
+      .finally(() => setLoading(false));
+  }, [userInfoService, account]);
+
   return (
-    <PlaceholderPage title="员工信息">
-      <p>{account}</p>
-    </PlaceholderPage>
+    <section className={styles.page} aria-label="员工资料">
+      <CloudAppBar title="员工资料" fontSize={20} showBack centerTitle />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.head}>
+            {employee === null ? null : (
+              <EmployeeHead
+                avatarSize={64}
+                fontSize={18}
+                isLast={false}
+                record={employee}
+                showDivider={false}
+              />
+            )}
+          </div>
+          <FormListField formList={employee === null ? [] : employeeFields(employee)} />
+        </div>
+      )}
+    </section>
   );
 }

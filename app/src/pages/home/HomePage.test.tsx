@@ -25,6 +25,10 @@ import { SettingRespository } from "../setting/respository/SettingRespository";
 import { SettingVersionModel } from "../setting/respository/model";
 import { HomePage } from "./HomePage";
 
+// The tab pages are pages of their own, with their own requests and subscriptions; here each just
+// says which tab it is.
+vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+
 const published = SettingVersionModel.fromJson({
   code: 10000,
   message: "success",

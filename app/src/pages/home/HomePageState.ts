@@ -14,6 +14,7 @@ import { TabBarEventBus } from "../../event/tabBar_event";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import { PageState } from "../../utils/PageState";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { UpdateVersion } from "../../widgets/UpdateVersion";
 import { TenantSelectModal } from "../../widgets/TenantSelectModal";
@@ -40,7 +41,7 @@ function describeTimer(timer: PeriodicTimer | null): string {
  * session is stored, the version check, and the polling of pending approvals while a user is
  * signed in and the app is in the foreground. The page draws from it and redraws on `subscribe`.
  */
-export class HomePageState {
+export class HomePageState extends PageState {
   readonly userInfoService = new UserInfoService();
   readonly approvalService = new ApprovalService();
   /** The selected tab, 0 to 3. */
@@ -64,28 +65,10 @@ export class HomePageState {
   private active = false;
   private lifeCycleAdded = false;
   private subscriptions: (() => void)[] = [];
-  private readonly redrawListeners = new Set<() => void>();
-  private revision = 0;
-
   constructor(private readonly context: BuildContext) {
+    super();
     new CheckNetWorkConnection();
     this.inForeground = AppLifecycleBinding.instance.state !== "paused";
-  }
-
-  /** Changes with every redraw; the page reads it to know when to draw again. */
-  get version(): number {
-    return this.revision;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.redrawListeners.add(listener);
-    return () => this.redrawListeners.delete(listener);
-  };
-
-  private setState(update: () => void): void {
-    update();
-    this.revision += 1;
-    for (const listener of [...this.redrawListeners]) listener();
   }
 
   /** The subscriptions the page makes when it appears, in this order. */

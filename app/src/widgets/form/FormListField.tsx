@@ -22,8 +22,8 @@ function textOf(value: unknown): string {
   return "";
 }
 
-function valueColor(color: unknown): string {
-  return typeof color === "number" && Number.isInteger(color) ? colorToCss(color) : DEFAULT_VALUE_COLOR;
+function hasColor(color: unknown): color is number {
+  return typeof color === "number" && Number.isInteger(color);
 }
 
 /** A white band of label–value rows, with a divider between rows. */
@@ -34,7 +34,11 @@ export function FormListField({ formList }: FormListFieldProps) {
         <Fragment key={index}>
           <div className={styles.row}>
             <span className={styles.label}>{textOf(field.columnName)}</span>
-            <span className={styles.value} style={{ color: valueColor(field.color) }}>
+            <span
+              className={styles.value}
+              style={{ color: hasColor(field.color) ? colorToCss(field.color) : DEFAULT_VALUE_COLOR }}
+              data-default-color={hasColor(field.color) ? undefined : ""}
+            >
               {textOf(field.columnValueName)}
             </span>
           </div>

@@ -27,7 +27,8 @@ export class BrowserImagePicker implements ImagePickerImplementation {
     input.accept = "image/*";
     if (source === "camera") input.setAttribute("capture", "environment");
     // Kept out of sight but in the document: some browsers fire no events for a detached input.
-    input.style.cssText = "position:fixed;width:1px;height:1px;opacity:0;pointer-events:none;left:-10px;top:0";
+    input.style.cssText =
+      "position:fixed;width:1px;height:1px;opacity:0;pointer-events:none;left:-10px;top:0";
     input.setAttribute("aria-hidden", "true");
     input.tabIndex = -1;
     this.doc.body.appendChild(input);

@@ -1,0 +1,139 @@
+import { QzRouter } from "@hq/qz_router";
+import { Navigator, useBuildContext, type NavigatorObserver } from "@hq/toolkit";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ContactService } from "../../http/contact_service";
+import type { JsonRecord } from "../../http/envelope";
+import { SEARCH_PAUSE_MS } from "../../widgets/SearchBar";
+import { ContactPage } from "./ContactPage";
+import { directory } from "./utils/contactFixture";
+
+const LIST_HEIGHT = 600;
+
+function EmployeeStandIn({ account }: { account: string }) {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => context.navigator.pop()}>
+      back 员工 {account}
+    </button>
+  );
+}
+
+let pushed: string[];
+
+function answerDirectory(data: readonly JsonRecord[] | null) {
+  return vi
+    .spyOn(ContactService.prototype, "getContactData")
+    .mockImplementation(async (_parameters, callback) => {
+      if (data !== null) callback([...data]);
+    });
+}
+
+function showContacts() {
+  const observer: NavigatorObserver = {
+    didPush: (route) => pushed.push(route.settings.name ?? "?"),
+  };
+  render(<Navigator home={<ContactPage />} observers={[observer]} />);
+}
+
+const list = () => screen.findByRole("list");
+const path = () => screen.getByRole("navigation", { name: "部门路径" }).textContent;
+
+beforeEach(() => {
+  pushed = [];
+  QzRouter.instance.addPages({
+    "/employee": (params) => <EmployeeStandIn account={String(params.account)} />,
+  });
+  // The list draws only the rows that fit its box, and jsdom lays nothing out.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(LIST_HEIGHT);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("ContactPage", () => {
+  it("asks for the whole directory once and puts only about a screenful of a large one in the page", async () => {
+    const people = Array.from({ length: 20_000 }, (_, i) => ({ userName: `员工${i}`, account: `e${i}` }));
+    const [root, ...rest] = directory;
+    const service = answerDirectory([{ ...root, employeeList: people }, ...rest]);
+    showContacts();
+
+    const rows = within(await list()).getAllByRole("listitem");
+    expect(service).toHaveBeenCalledOnce();
+    expect(service.mock.calls[0]?.[0]).toEqual({
+      departmentId: 1,
+      level: 1,
+      dataType: 1,
+      includeEmployee: 1,
+    });
+    expect(rows.length).toBeGreaterThan(LIST_HEIGHT / 52);
+    expect(rows.length).toBeLessThan(LIST_HEIGHT / 48 + 16);
+    expect(rows[0]?.getAttribute("aria-setsize")).toBe(String(2 + people.length));
+  });
+
+  it("opens an employee once from anywhere on the row, and not a department without people", async () => {
+    answerDirectory(directory);
+    showContacts();
+    const employeeRow = () => within(screen.getAllByRole("listitem")[2] as HTMLElement);
+    await list();
+
+    for (const target of [
+      () => employeeRow().getByRole("button", { name: "陈志远" }),
+      () => employeeRow().getByRole("button").parentElement,
+    ]) {
+      await userEvent.click(target() as HTMLElement);
+      await screen.findByRole("button", { name: "back 员工 chen" });
+      await userEvent.click(screen.getByRole("button", { name: "back 员工 chen" }));
+      await screen.findByRole("list");
+    }
+    expect(pushed).toEqual(["/", "/employee", "/employee"]);
+
+    await userEvent.click(screen.getByRole("button", { name: /研发中心/ }));
+    await userEvent.click(screen.getByRole("button", { name: /前端开发部/ }));
+    await userEvent.click(screen.getByRole("button", { name: /Web组/ }));
+    // Web组 has nobody in it: the path stays where it was.
+    expect(path()).toBe("云启科技研发中心前端开发部");
+    expect(pushed).toHaveLength(3);
+  });
+
+  it("shows the search results in place of the path, and the path again once the search is cleared", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerDirectory(directory);
+    showContacts();
+    await list();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+
+    await user.type(screen.getByRole("searchbox"), "张");
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+    expect(screen.queryByRole("navigation", { name: "部门路径" })).toBeNull();
+    const names = within(screen.getByRole("list"))
+      .getAllByRole("listitem")
+      .map((row) => row.textContent);
+    expect(names).toEqual(["张江销售部1人", "张晓明", "李张伟", "张晓明"]);
+
+    await user.clear(screen.getByRole("searchbox"));
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+    expect(path()).toBe("云启科技");
+  });
+
+  it.each<[string, readonly JsonRecord[] | null, string | null]>([
+    ["an empty answer shows the search bar and no data", [], "暂无数据"],
+    ["a failed load shows the search bar, an empty path and an empty list", null, null],
+  ])("%s", async (_case, data, text) => {
+    answerDirectory(data);
+    showContacts();
+    await screen.findByRole("searchbox");
+    if (text !== null) {
+      screen.getByText(text);
+      expect(screen.queryByRole("list")).toBeNull();
+    } else {
+      expect(path()).toBe("");
+      expect(within(screen.getByRole("list")).queryAllByRole("listitem")).toEqual([]);
+    }
+  });
+});

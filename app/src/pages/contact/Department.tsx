@@ -1,0 +1,40 @@
+import { ForwardArrow } from "../../widgets/ForwardArrow";
+import styles from "./Department.module.css";
+import { CompanyIcon } from "./icons/CompanyIcon";
+import { DepartmentIcon } from "./icons/DepartmentIcon";
+import type { ContactRecord } from "./utils/contact_format_util";
+
+export interface DepartmentProps {
+  record: ContactRecord;
+  isLast: boolean;
+  onClick: (department: ContactRecord) => void;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** A department row: icon, name and headcount; only a department with people in it opens. */
+export function Department({ record, isLast, onClick }: DepartmentProps) {
+  const count = record.employeeCount;
+  const opens = typeof count === "number" && count > 0;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-disabled={opens ? undefined : true}
+      onClick={() => {
+        if (opens) onClick(record);
+      }}
+    >
+      <span className={styles.icon}>{record.level === 0 ? <CompanyIcon /> : <DepartmentIcon />}</span>
+      <span className={styles.body} data-divider={isLast ? undefined : ""}>
+        <span className={styles.name}>{textOf(record.departmentName)}</span>
+        <span className={styles.count}>{`${textOf(count)}人`}</span>
+        <ForwardArrow color="var(--contact-secondary)" />
+      </span>
+    </button>
+  );
+}

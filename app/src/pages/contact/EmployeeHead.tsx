@@ -1,0 +1,60 @@
+import { QzRouter } from "@hq/qz_router";
+import { useBuildContext, type BuildContext } from "@hq/toolkit";
+import { useState, type MouseEvent } from "react";
+import { ErrorImage } from "../../widgets/ErrorImage";
+import styles from "./EmployeeHead.module.css";
+import type { ContactRecord } from "./utils/contact_format_util";
+
+export interface EmployeeHeadProps {
+  avatarSize: number;
+  fontSize: number;
+  isLast: boolean;
+  record: ContactRecord;
+  /** A light line under the head, except on the last row. */
+  showDivider: boolean;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Opens the employee information page for the record's account. */
+export function openEmployeeInfo(context: BuildContext, record: ContactRecord): void {
+  void QzRouter.instance.push(context, "/employee", { params: { account: textOf(record.account) } });
+}
+
+/** An employee's round avatar and name; tapping the name opens the employee's information page. */
+export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider }: EmployeeHeadProps) {
+  const context = useBuildContext();
+  const avatar = textOf(record.avatar);
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const name = textOf(record.userName);
+
+  const onNameClick = (event: MouseEvent) => {
+    // A row that opens the same page on any tap must not open it a second time.
+    event.stopPropagation();
+    openEmployeeInfo(context, record);
+  };
+
+  return (
+    <div className={styles.head} data-divider={showDivider && !isLast ? "" : undefined}>
+      <span className={styles.avatar} style={{ width: avatarSize, height: avatarSize }}>
+        {failedAvatar === avatar ? (
+          <ErrorImage />
+        ) : (
+          <img
+            className={styles.picture}
+            src={avatar}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={() => setFailedAvatar(avatar)}
+          />
+        )}
+      </span>
+      <button type="button" className={styles.name} style={{ fontSize }} onClick={onNameClick}>
+        {name}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import type { JsonRecord } from "../../../http/envelope";
+import type { PinyinIndex } from "./PinyinIndex";
+
+// Pure functions over the directory as the platform sends it: a flat list of department records
+// that point to their parent by id, each with its own "employeeList". None of them changes its
+// inputs; the lists they return are new, the records in them are the given ones.
+
+/** A record of the rendered list: a department, or an employee (it has a "userName"). */
+export type ContactRecord = JsonRecord;
+
+export function isEmployee(record: ContactRecord): boolean {
+  return "userName" in record;
+}
+
+/** The department's own employees; a missing or malformed list counts as none. */
+export function employeesOf(department: ContactRecord): readonly ContactRecord[] {
+  const list = department.employeeList;
+  return Array.isArray(list) ? (list as ContactRecord[]) : [];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The departments of level 1, then the root's own employees. */
+export function filterFirstRenderDataByLevel(
+  root: ContactRecord,
+  all: readonly ContactRecord[],
+): ContactRecord[] {
+  return [...all.filter((department) => department.level === 1), ...employeesOf(root)];
+}
+
+/** The departments whose parent is `id`, then the given department's own employees. */
+export function filterRenderDataById(
+  all: readonly ContactRecord[],
+  id: unknown,
+  department: ContactRecord,
+): ContactRecord[] {
+  return [...all.filter((candidate) => candidate.parentId === id), ...employeesOf(department)];
+}
+
+/**
+ * The path from the topmost ancestor found down to `department`. The walk ends at a parent id that
+ * names no department, and also at a department already on the path: parent links that form a
+ * loop would otherwise never end.
+ */
+export function getBreadCrumbData(department: ContactRecord, all: readonly ContactRecord[]): ContactRecord[] {
+  const path = [department];
+  const seen = new Set<ContactRecord>(path);
+  const walkData = (parentId: unknown): void => {
+    const parent = all.find((candidate) => candidate.departmentId === parentId);
+    if (parent === undefined || seen.has(parent)) return;
+    seen.add(parent);
+    path.unshift(parent);
+    walkData(parent.parentId);
+  };
+  walkData(department.parentId);
+  return path;
+}
+
+/**
+ * The departments whose name contains `text`, then the employees whose name contains it, each in
+ * directory order and case-sensitive. An employee listed under several departments appears once
+ * for each of them.
+ */
+export function getRenderDataBySearchValue(text: string, all: readonly ContactRecord[]): ContactRecord[] {
+  const departments: ContactRecord[] = [];
+  const employees: ContactRecord[] = [];
+  for (const department of all) {
+    if (textOf(department.departmentName).includes(text)) departments.push(department);
+    for (const employee of employeesOf(department)) {
+      if (textOf(employee.userName).includes(text)) employees.push(employee);
+    }
+  }
+  return [...departments, ...employees];
+}
+
+/**
+ * The search results: the name matches of `getRenderDataBySearchValue`, then, for text of Latin
+ * letters, the records whose name matches by pinyin (full or initials, any case) and were not
+ * already listed, departments first, each group in directory order. Without an index (not built
+ * yet) only the name matches.
+ */
+export function searchDirectory(
+  text: string,
+  all: readonly ContactRecord[],
+  index: PinyinIndex | null,
+): ContactRecord[] {
+  const nameMatches = getRenderDataBySearchValue(text, all);
+  if (index === null || !index.isFor(all)) return nameMatches;
+  const pinyinMatches = index.search(text);
+  return pinyinMatches.length === 0 ? nameMatches : [...nameMatches, ...pinyinMatches];
+}

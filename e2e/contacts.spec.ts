@@ -1,0 +1,121 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
+import { HomeTabsView } from "./support/HomeTabsView";
+import { LoginView } from "./support/LoginView";
+import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
+import { expect, test } from "./support/test";
+
+/** Checks the screen but the tab bar and the landmarks around the tab's page, which are the home page's. */
+async function expectNoAccessibilityViolations(page: Page, ...skippedRules: string[]): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[role="tablist"]')
+    .disableRules(["region", ...skippedRules])
+    .analyze();
+  expect(
+    violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    ),
+  ).toEqual([]);
+}
+
+const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
+// The login module waits for its two-second "登录成功！" toast before it hands the result over.
+const SIGN_IN_HAND_OVER_MS = 2000 + 3000;
+
+/** Signs 张晓明 in to 云启科技有限公司 (T1001) and opens the 通讯录 tab. */
+async function openContacts(page: Page): Promise<ContactsView> {
+  await page.goto("/");
+  await page
+    .getByRole("dialog", { name: "隐私协议" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
+  await new LoginView(page).signIn(demo.account, demo.password);
+  const tenants = new TenantDialogView(page);
+  await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+  await tenants.tenant("云启科技有限公司").click();
+  const prompt = new UpdatePromptView(page);
+  await expect(prompt.dialog).toBeVisible({ timeout: 3000 });
+  await prompt.cancel.click();
+  await new HomeTabsView(page).tab("通讯录").click();
+  const contacts = new ContactsView(page);
+  await expect(contacts.department("研发中心")).toBeVisible();
+  return contacts;
+}
+
+test.describe("contacts", () => {
+  for (const scheme of ["light", "dark"] as const) {
+    test(`browses three levels down and back up through the path (${scheme})`, async ({
+      page,
+      saveScreen,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const contacts = await openContacts(page);
+      await contacts.expectPath("云启科技有限公司");
+      await expect(contacts.employee("陈志远")).toBeVisible();
+      await expectNoAccessibilityViolations(page);
+      await saveScreen(`contacts-first-view-${scheme}`);
+
+      await contacts.department("研发中心").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心");
+      await expect(contacts.department("前端开发部")).toBeVisible();
+      await expect(contacts.employee("张晓明")).toBeVisible();
+
+      await contacts.department("前端开发部").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部");
+      await contacts.department("Web组").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部", "Web组");
+      await expect(contacts.rows.first().getByRole("button")).not.toHaveText(/人$/);
+      await saveScreen(`contacts-third-level-${scheme}`);
+
+      await contacts.crumb("研发中心").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心");
+      await expect(contacts.department("测试部")).toBeVisible();
+      await contacts.crumb("云启科技有限公司").click();
+      await contacts.expectPath("云启科技有限公司");
+      await expect(contacts.department("研发中心")).toBeVisible();
+      await expect(contacts.employee("陈志远")).toBeVisible();
+
+      await contacts.department("研发中心").click();
+      await contacts.employee("张晓明").click();
+      await expect(new EmployeeInfoView(page).value("部门")).toHaveText("研发中心");
+      // The mobile number's blue and the shared form rows' grey labels are fixed looks of their own.
+      await expectNoAccessibilityViolations(page, "color-contrast");
+      await saveScreen(`employee-info-${scheme}`);
+    });
+  }
+
+  test("searches by name and by pinyin initials", async ({ page, saveScreen }) => {
+    const contacts = await openContacts(page);
+    await contacts.search.fill("张");
+    await expect(contacts.breadcrumb).toBeHidden();
+    await expect(contacts.employee("张晓明")).toBeVisible();
+    await expect(contacts.rows.getByRole("button")).toHaveText(Array(await contacts.rows.count()).fill(/张/));
+    await saveScreen("contacts-search-name");
+
+    await contacts.search.fill("zxm");
+    await expect(contacts.employee("张晓明")).toBeVisible();
+    await saveScreen("contacts-search-pinyin");
+
+    await contacts.search.fill("");
+    await expect(contacts.breadcrumb).toBeVisible();
+    await expect(contacts.department("研发中心")).toBeVisible();
+  });
+
+  test("opens an employee's details", async ({ page }) => {
+    const contacts = await openContacts(page);
+    await contacts.department("研发中心").click();
+    await contacts.employee("张晓明").click();
+    const info = new EmployeeInfoView(page);
+    await expect(info.value("性别")).toHaveText("男");
+    await expect(info.value("手机号")).toHaveText("13800000001");
+    await expect(info.value("手机号")).toHaveCSS("color", "rgb(0, 138, 251)");
+    await expect(info.value("邮箱地址")).toHaveText(demo.account);
+    await expect(info.value("部门")).toHaveText("研发中心");
+
+    await info.page.getByRole("button", { name: "张晓明", exact: true }).click();
+    await expect(page.getByRole("region", { name: "员工资料", includeHidden: true })).toHaveCount(2);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(page.getByRole("region", { name: "员工资料", includeHidden: true })).toHaveCount(1);
+  });
+});

@@ -1,0 +1,96 @@
+import type { Page } from "@playwright/test";
+import { build } from "esbuild";
+import { fileURLToPath } from "node:url";
+import type { RecordedHostCall } from "./harnessMain";
+
+export type { RecordedHostCall };
+
+let bundled: Promise<string> | undefined;
+
+/** The harness script, bundled once per test run from the sources (host, toolkit). */
+function harnessScript(): Promise<string> {
+  bundled ??= build({
+    entryPoints: [fileURLToPath(new URL("./harnessMain.ts", import.meta.url))],
+    bundle: true,
+    write: false,
+    format: "esm",
+    platform: "browser",
+    jsx: "automatic",
+    define: { "import.meta.env": "{}", __APP_VERSION__: '"0.0.0"' },
+    logLevel: "silent",
+  }).then((result) => result.outputFiles[0]!.text);
+  return bundled;
+}
+
+/** Where the harness page is served, on the simulator's own origin (it answers 404 there itself). */
+export const harnessPath = "/__webhost-harness/index.html";
+
+/**
+ * The browser's web host alone on a page of the simulator's origin, with the test in the app's
+ * place on the web view channel: it creates views, reads the host's calls, and makes calls.
+ */
+export class WebHostHarness {
+  private constructor(readonly page: Page) {}
+
+  static async open(page: Page, extraRoutes: Record<string, string> = {}): Promise<WebHostHarness> {
+    const script = await harnessScript();
+    await page.route(`**${harnessPath}`, (route) =>
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body:
+          `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>harness</title></head>` +
+          `<body style="margin:0"><script type="module">${script.replace(/<\/script/gi, "<\\/script")}</script></body></html>`,
+      }),
+    );
+    for (const [url, body] of Object.entries(extraRoutes)) {
+      await page.route(url, (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body }));
+    }
+    await page.goto(harnessPath);
+    await page.waitForFunction(() => window.webHostHarness !== undefined);
+    return new WebHostHarness(page);
+  }
+
+  create(params: Record<string, unknown>, height?: number): Promise<number> {
+    return this.page.evaluate(([p, h]) => window.webHostHarness.create(p, h), [params, height] as const);
+  }
+
+  dispose(id: number): Promise<void> {
+    return this.page.evaluate((viewId) => window.webHostHarness.dispose(viewId), id);
+  }
+
+  invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
+    return this.page.evaluate(([m, a]) => window.webHostHarness.invoke(m, a), [method, args] as const);
+  }
+
+  calls(): Promise<RecordedHostCall[]> {
+    return this.page.evaluate(() => window.webHostHarness.calls.map((call) => ({ ...call })));
+  }
+
+  /** The values of every `method` call the host made for view `id`, in order. */
+  async values(id: number, method: string): Promise<unknown[]> {
+    return (await this.calls())
+      .filter((call) => call.method === method && call.args.id === id)
+      .map((call) => ("value" in call.args ? call.args.value : call.args));
+  }
+
+  /** The frame of view `id`. */
+  frame(id: number) {
+    return this.page.frameLocator(`[data-view-id="${id}"] iframe`);
+  }
+}
+
+/** A web view's creation map, as the app sends it, with the given keys changed. */
+export function creationParams(overrides: Record<string, unknown>): Record<string, unknown> {
+  return {
+    initialUrlRequest: "",
+    hasOnProgressChanged: true,
+    jsBridgeHeaders: ["easy-js:", "ponanativeforweb:", "sh:", "alipay:", "weixin:"],
+    debugEnable: false,
+    canLoadExternalLinks: false,
+    htmlString: "",
+    isLoadHtml: false,
+    initUserAgent: "",
+    isTransparent: false,
+    ...overrides,
+  };
+}

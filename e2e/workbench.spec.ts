@@ -1,0 +1,72 @@
+import { PlatformApi } from "./support/PlatformApi";
+import { demo, signInToTenant } from "./support/signIn";
+import { expect, test } from "./support/test";
+import { WorkbenchView } from "./support/WorkbenchView";
+
+// A banner turns every 4 s in an 800 ms slide.
+const BANNER_TURN_MS = 4000 + 800;
+
+test.describe("workbench", () => {
+  test("shows the tenant's banners turning, the pending count with its dot, 我的应用 and the groups", async ({
+    page,
+    request,
+    saveScreen,
+  }) => {
+    const api = new PlatformApi(request);
+    const expected = await api.workbench(demo.account, demo.password, "T1001");
+    const pending = await api.pendingApprovals(demo.account, demo.password, "T1001");
+    expect(expected.banners.length).toBeGreaterThanOrEqual(2);
+
+    await signInToTenant(page, demo, "云启科技有限公司");
+    const workbench = new WorkbenchView(page);
+    await expect(workbench.title("云启科技有限公司")).toBeVisible();
+    for (const title of expected.banners) await expect(workbench.banner(title)).toHaveCount(1);
+    await expect(workbench.currentBanner).toHaveAttribute("aria-label", expected.banners[0] ?? "");
+    await expect(workbench.reminder).toContainText(`您有${pending}条审批待处理`);
+    await expect(workbench.reminderDot).toBeVisible();
+    await expect(workbench.card("我的应用")).toBeVisible();
+    for (const name of expected.myApps) await expect(workbench.app("我的应用", name)).toBeVisible();
+    await expect(workbench.cards()).toHaveText(
+      ["我的应用", ...expected.groups].map((title) => new RegExp(`^${title}`)),
+    );
+    await saveScreen("workbench");
+
+    await expect(workbench.currentBanner).toHaveAttribute("aria-label", expected.banners[1] ?? "", {
+      timeout: 2 * BANNER_TURN_MS,
+    });
+  });
+
+  test("the reminder switches to 待办 in the same home page", async ({ page }) => {
+    const home = await signInToTenant(page, demo, "云启科技有限公司");
+    const workbench = new WorkbenchView(page);
+    await workbench.reminder.click();
+    await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
+    await expect(home.tablist).toBeVisible();
+    await expect(workbench.reminder).toBeHidden();
+
+    await home.tab("工作台").click();
+    await expect(workbench.reminder).toBeVisible();
+  });
+
+  test("refuses the live-chat application to a tenant without it", async ({ page }) => {
+    await signInToTenant(page, demo, "星河贸易有限公司");
+    const workbench = new WorkbenchView(page);
+    await expect(workbench.title("星河贸易有限公司")).toBeVisible();
+    await workbench.app("我的应用", "在线客服").click();
+    await expect(page.getByRole("status")).toHaveText("暂无权限，请联系管理员开通权限");
+    await expect(workbench.reminder).toBeVisible();
+  });
+
+  test.describe("in dark mode", () => {
+    test.use({ colorScheme: "dark" });
+
+    test("draws its cards dark", async ({ page, saveScreen }) => {
+      await signInToTenant(page, demo, "云启科技有限公司");
+      const card = new WorkbenchView(page).card("我的应用");
+      await expect(card).toBeVisible();
+      const background = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(background).toBe("rgb(30, 30, 30)");
+      await saveScreen("workbench-dark");
+    });
+  });
+});

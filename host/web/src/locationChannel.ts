@@ -1,0 +1,49 @@
+import { MissingPluginException, type InProcessHost } from "@hq/toolkit";
+
+export const LOCATION_CHANNEL = "native.location.manager.channel";
+
+/** What the app reads from a fix: the position as decimal texts, or why there is none. */
+type LocationReply = { lat: string; lon: string } | { error: string };
+
+const errorTexts: Readonly<Record<number, string>> = {
+  1: "permission denied",
+  2: "position unavailable",
+  3: "timeout",
+};
+
+// Accuracy types as the app numbers them; 1 and 2 (best, ten metres) ask for a satellite fix.
+function wantsHighAccuracy(accuracyType: unknown): boolean {
+  return typeof accuracyType === "number" && accuracyType <= 2;
+}
+
+function timeoutMs(args: Record<string, unknown>): number {
+  const seconds = args.timeout;
+  return typeof seconds === "number" && seconds > 0 ? seconds * 1000 : 20_000;
+}
+
+/** One fix from the browser's geolocation; it never rejects, a failure is the "error" reply. */
+export function locate(
+  geolocation: Geolocation | undefined,
+  args: Record<string, unknown>,
+): Promise<LocationReply> {
+  if (!geolocation) return Promise.resolve({ error: "not supported" });
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ lat: String(coords.latitude), lon: String(coords.longitude) }),
+      (error) => resolve({ error: errorTexts[error.code] ?? (error.message || "position unavailable") }),
+      { enableHighAccuracy: wantsHighAccuracy(args.accuracyType), timeout: timeoutMs(args), maximumAge: 0 },
+    );
+  });
+}
+
+/** "startLocated" over `navigator.geolocation`, which asks the user for permission the first time. */
+export function registerLocationChannel(host: InProcessHost): void {
+  host.setHandler(LOCATION_CHANNEL, (call) => {
+    if (call.method !== "startLocated") throw new MissingPluginException(LOCATION_CHANNEL, call.method);
+    const args =
+      typeof call.arguments === "object" && call.arguments !== null
+        ? (call.arguments as Record<string, unknown>)
+        : {};
+    return locate(globalThis.navigator?.geolocation, args);
+  });
+}

@@ -1,0 +1,397 @@
+import { PlatformException } from "@hq/toolkit";
+import { isLoadableAddress, isReservedAddress, originOf } from "./addressKinds";
+import { FRAME_NAME_PREFIX, hostMessage, type PageMessage } from "./bridgeMessages";
+import { evaluationReply } from "./evaluationReply";
+import { hookFrameDocument } from "./hookFrameDocument";
+import { parsePageCallScript } from "./pageCallScript";
+import type { WebViewCreationParams } from "./WebViewCreationParams";
+
+/** Sends one call to the app on the web view channel; the view's id is added by the sender. */
+export type AppCaller = (method: string, args: Record<string, unknown>) => void;
+
+// How long the host checks task by task for the next document after one is left, so that it is
+// hooked before its first script runs; after that it checks less often until the frame's load.
+const eagerChecks = 200;
+const patientCheckMs = 20;
+const patientChecks = 500;
+// A probe of a page on another origin that hangs is no answer either way.
+const probeTimeoutMs = 8000;
+
+/**
+ * One web view: an iframe in the platform view's box. It reports loads, progress and titles to
+ * the app, hands over every address the page opens with a reserved prefix (or a scheme a frame
+ * cannot load) instead of loading it, and answers the app's calls.
+ *
+ * A same-origin document is watched from outside (see `hookFrameDocument`). A document of another
+ * origin is out of reach; it talks through the page-side bridge script's messages, which are
+ * taken only from this frame and for this view's id.
+ */
+export class HostedWebView {
+  readonly frame: HTMLIFrameElement;
+  readonly #viewId: number;
+  readonly #params: WebViewCreationParams;
+  readonly #callApp: AppCaller;
+  readonly #hostOrigin: string;
+
+  /** Addresses this view has moved on from, for `goBack`; the frame itself never adds history. */
+  readonly #backStack: string[] = [];
+  /**
+   * The address last asked for or seen starting, the fallback when the document is out of reach;
+   * "" until the first load starts.
+   */
+  #requestedUrl = "";
+  /** The address a cross-origin page gave in its last message, checked against the message's origin. */
+  #reportedUrl: string | null = null;
+  #reportedTitle = "";
+  #lastTitle: string | null = null;
+  #loadReported = false;
+  #hookedDocument: Document | null = null;
+  #unhook: (() => void) | null = null;
+  #watchRun = 0;
+  #disposed = false;
+
+  constructor(viewId: number, container: HTMLElement, params: WebViewCreationParams, callApp: AppCaller) {
+    this.#viewId = viewId;
+    this.#params = params;
+    this.#callApp = callApp;
+    const doc = container.ownerDocument;
+    this.#hostOrigin = doc.defaultView?.location.origin ?? "";
+
+    const frame = doc.createElement("iframe");
+    frame.name = `${FRAME_NAME_PREFIX}${viewId}`;
+    frame.title = "网页";
+    frame.style.cssText = "position:absolute;inset:0;width:100%;height:100%;border:0;display:block";
+    frame.addEventListener("load", () => this.#loaded());
+    this.frame = frame;
+    container.appendChild(frame);
+    // The initial empty document is same-origin: watching it catches the first real one early.
+    this.#hookCurrentDocument();
+  }
+
+  get viewId(): number {
+    return this.#viewId;
+  }
+
+  /** Starts the first load; called once the app has had the chance to take the view's calls. */
+  start(): void {
+    if (this.#disposed) return;
+    const first = this.#params.isLoadHtml ? "about:srcdoc" : this.#params.initialUrlRequest;
+    this.#navigate(first, "attribute");
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#watchRun += 1;
+    this.#unhook?.();
+    this.#unhook = null;
+    this.frame.remove();
+  }
+
+  /** Whether `source` is this view's frame window (the only sender it listens to). */
+  ownsWindow(source: MessageEventSource | null): boolean {
+    return source !== null && source === this.frame.contentWindow;
+  }
+
+  // --- calls from the app -------------------------------------------------------------------
+
+  async evaluateJavascript(source: string): Promise<Record<string, unknown>> {
+    const win = this.#sameOriginWindow();
+    if (win) {
+      let value: unknown;
+      try {
+        // Indirect eval: the script runs in the page's global scope, as in a native view.
+        value = (0, (win as Window & { eval(code: string): unknown }).eval)(source);
+      } catch (error) {
+        throw new PlatformException({
+          code: "evaluate_failed",
+          message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        });
+      }
+      return evaluationReply(value);
+    }
+    const call = parsePageCallScript(source);
+    const target = this.#reportedUrl === null ? null : originOf(this.#reportedUrl);
+    if (call === null || target === null || this.frame.contentWindow === null) {
+      throw new PlatformException({
+        code: "cross_origin",
+        message:
+          call === null
+            ? "only calls of the bridge functions reach a page of another origin"
+            : "the page of another origin has not introduced itself through the bridge script",
+      });
+    }
+    // Addressed to the origin the page last proved it has, so a page that has gone elsewhere
+    // meanwhile never receives what was meant for it.
+    this.frame.contentWindow.postMessage(hostMessage(this.#viewId, call), target);
+    return {};
+  }
+
+  getTitle(): string {
+    const doc = this.#sameOriginDocument();
+    return doc ? doc.title : this.#reportedTitle;
+  }
+
+  getUrl(): string {
+    const win = this.#sameOriginWindow();
+    if (win) return win.location.href;
+    if (this.#reportedUrl !== null) return this.#reportedUrl;
+    // Out of reach yet claimed by no message: an address on the host's own origin would be
+    // reachable, so such a one is wrong (a redirect, the browser's error page) and never reported.
+    return originOf(this.#requestedUrl) === this.#hostOrigin ? "about:blank" : this.#requestedUrl;
+  }
+
+  getUserAgent(): string {
+    // A page cannot change the user agent its frames send; the requested one is what the app set.
+    return this.#params.initUserAgent || (this.frame.ownerDocument.defaultView?.navigator.userAgent ?? "");
+  }
+
+  reload(): boolean {
+    const href = this.#sameOriginWindow()?.location.href;
+    if (href?.startsWith("http")) {
+      this.#started(href);
+      this.#sameOriginWindow()!.location.reload();
+      return true;
+    }
+    // The markup page, a page of another origin, or the browser's error page: load the address again.
+    this.#navigate(href === "about:srcdoc" ? href : (this.#reportedUrl ?? this.#requestedUrl), "replace");
+    return true;
+  }
+
+  canGoBack(): boolean {
+    return this.#sameDocumentCanGoBack() || this.#backStack.length > 0;
+  }
+
+  goBack(): boolean {
+    if (this.#sameDocumentCanGoBack()) {
+      this.#sameOriginWindow()!.navigation.back();
+      return true;
+    }
+    const previous = this.#backStack.pop();
+    if (previous === undefined) return false;
+    this.#navigate(previous, "replace");
+    return true;
+  }
+
+  // --- messages from a page of another origin ------------------------------------------------
+
+  receive(message: PageMessage, origin: string): void {
+    if (message.viewId !== this.#viewId) {
+      console.warn(`web view ${this.#viewId}: ignored a bridge message addressed to view ${message.viewId}`);
+      return;
+    }
+    // The page's own word for its address counts only when the browser confirms the origin; a
+    // page without an origin (sandboxed, data:) has no address the app could trust or answer to.
+    if (origin === "null") this.#reportedUrl = null;
+    else this.#reportedUrl = originOf(message.page) === origin ? message.page : `${origin}/`;
+    this.#reportedTitle = message.title;
+    this.#reportTitle(message.title);
+    if (message.type === "open") {
+      if (isReservedAddress(message.url, this.#params.jsBridgeHeaders)) this.#intercepted(message.url);
+      else console.warn(`web view ${this.#viewId}: a page asked through the bridge to open a plain address`);
+    }
+  }
+
+  // --- loading -----------------------------------------------------------------------------
+
+  #mayLoad(url: string): boolean {
+    return !isReservedAddress(url, this.#params.jsBridgeHeaders) && isLoadableAddress(url);
+  }
+
+  #intercepted(url: string): void {
+    this.#callApp("onShouldStartLoad", { value: url });
+  }
+
+  /**
+   * Loads `url` in the frame without adding an entry to the browser's history, which the frame
+   * shares with the app: the app's back button must not walk through the page's pages.
+   */
+  #navigate(address: string, how: "attribute" | "replace"): void {
+    if (address.trim() === "") return;
+    if (address === "about:srcdoc" && this.#params.isLoadHtml) {
+      this.#started(address);
+      this.frame.srcdoc = this.#params.htmlString;
+      return;
+    }
+    let url = address;
+    try {
+      url = new URL(address, this.frame.ownerDocument.baseURI).href;
+    } catch {
+      // Not an address at all: the app hears of it, as of any address a frame cannot load.
+    }
+    if (!this.#mayLoad(url)) {
+      this.#intercepted(url);
+      return;
+    }
+    this.#started(url);
+    const win = this.frame.contentWindow;
+    if (how === "replace" && win) win.location.replace(url);
+    else this.frame.src = url;
+  }
+
+  #started(url: string): void {
+    // A navigation the host starts is seen starting once more by the document's hook.
+    if (this.#loadReported && this.#requestedUrl === url) return;
+    this.#requestedUrl = url;
+    this.#reportedUrl = null;
+    this.#reportedTitle = "";
+    this.#loadReported = true;
+    this.#callApp("onLoadStart", { value: url });
+    this.#progress(10);
+  }
+
+  #progress(percent: number): void {
+    if (this.#params.hasOnProgressChanged) this.#callApp("onProgressChanged", { value: percent });
+  }
+
+  #loaded(): void {
+    if (this.#disposed) return;
+    this.#watchRun += 1;
+    const doc = this.#sameOriginDocument();
+    if (doc) {
+      if (doc !== this.#hookedDocument) this.#hookCurrentDocument();
+      const url = doc.defaultView?.location.href ?? this.#requestedUrl;
+      // The empty document a frame starts with reports a load of its own; it is no page.
+      if (url === "about:blank" && this.#requestedUrl !== "about:blank") return;
+      if (!this.#loadReported) this.#started(url);
+      const status = responseStatus(doc);
+      if (status >= 400) {
+        this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
+      }
+      this.#finished(url);
+      return;
+    }
+    this.#hookedDocument = null;
+    const url = this.getUrl();
+    if (!this.#loadReported) this.#started(url);
+    if (originOf(this.#requestedUrl) === this.#hostOrigin) {
+      // An address of this origin that yields a document out of reach is the browser's error page.
+      this.#callApp("onLoadError", {
+        url: this.#requestedUrl,
+        code: -1,
+        message: "the page could not be loaded",
+      });
+      this.#finished(this.#requestedUrl);
+      return;
+    }
+    void this.#probe(this.#requestedUrl).then((failure) => {
+      if (this.#disposed) return;
+      if (failure !== null)
+        this.#callApp("onLoadError", { url: this.#requestedUrl, code: -2, message: failure });
+      this.#finished(url);
+    });
+  }
+
+  #finished(url: string): void {
+    this.#loadReported = false;
+    this.#progress(100);
+    this.#reportTitle(this.getTitle());
+    this.#callApp("onLoadStop", { value: url });
+  }
+
+  /**
+   * Whether a page of another origin answers at all: the frame's error page looks like any other
+   * foreign document from here. The probe cannot read the status (no CORS), only tell a network
+   * failure; null means it answered.
+   */
+  async #probe(url: string): Promise<string | null> {
+    if (!/^https?:/i.test(url)) return null;
+    try {
+      await fetch(url, {
+        method: "HEAD",
+        mode: "no-cors",
+        credentials: "omit",
+        cache: "no-store",
+        signal: AbortSignal.timeout(probeTimeoutMs),
+      });
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  #reportTitle(title: string): void {
+    if (title === this.#lastTitle) return;
+    this.#lastTitle = title;
+    if (title) this.frame.title = title;
+    this.#callApp("onTitleChanged", { value: title });
+  }
+
+  // --- watching same-origin documents ---------------------------------------------------------
+
+  #sameOriginDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  #sameOriginWindow(): Window | null {
+    return this.#sameOriginDocument()?.defaultView ?? null;
+  }
+
+  #sameDocumentCanGoBack(): boolean {
+    const win = this.#sameOriginWindow() as (Window & { navigation?: Navigation }) | null;
+    return win?.navigation?.canGoBack === true;
+  }
+
+  #hookCurrentDocument(): boolean {
+    const doc = this.#sameOriginDocument();
+    const win = doc?.defaultView;
+    if (!doc || !win || doc === this.#hookedDocument) return false;
+    this.#unhook?.();
+    this.#hookedDocument = doc;
+    this.#unhook = hookFrameDocument(win, {
+      mayLoad: (url) => this.#mayLoad(url),
+      intercepted: (url) => this.#intercepted(url),
+      takeOverPush: (url) => {
+        const from = win.location.href;
+        queueMicrotask(() => {
+          if (this.#disposed) return;
+          if (from.startsWith("http") || from === "about:srcdoc") this.#backStack.push(from);
+          this.#navigate(url, "replace");
+        });
+        return true;
+      },
+      navigationStarted: (url) => this.#started(url),
+      leaving: () => this.#watchForNextDocument(),
+      contentLoaded: () => {
+        this.#progress(70);
+        this.#reportTitle(doc.title);
+      },
+      titleMaybeChanged: () => this.#reportTitle(doc.title),
+    });
+    return true;
+  }
+
+  /**
+   * Hooks the next document as soon as it commits, before its scripts run: first on every task
+   * (a message-channel round costs no timer delay), then every few milliseconds until its load.
+   */
+  #watchForNextDocument(): void {
+    const run = ++this.#watchRun;
+    const previous = this.#hookedDocument;
+    const channel = new MessageChannel();
+    let checks = 0;
+    const check = () => {
+      if (run !== this.#watchRun || this.#disposed) return channel.port1.close();
+      const doc = this.#sameOriginDocument();
+      if (doc && doc !== previous && this.#hookCurrentDocument()) return channel.port1.close();
+      checks += 1;
+      if (checks < eagerChecks) channel.port2.postMessage(null);
+      else if (checks < eagerChecks + patientChecks) setTimeout(check, patientCheckMs);
+      else channel.port1.close();
+    };
+    channel.port1.onmessage = check;
+    channel.port2.postMessage(null);
+  }
+}
+
+function responseStatus(doc: Document): number {
+  try {
+    const [entry] = doc.defaultView?.performance.getEntriesByType("navigation") ?? [];
+    return (entry as PerformanceNavigationTiming | undefined)?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,43 @@
+import type { PageCall } from "./pageCallScript";
+
+// The message protocol between the host and the page-side bridge script in a frame of another
+// origin, where neither can reach into the other. The script lives in platform-sim and speaks the
+// same shapes; keep both in step.
+
+/** Marks the protocol's messages among whatever else pages post. */
+export const BRIDGE_MESSAGE_MARK = "qzWebViewBridge";
+
+/** The frame's name tells the page-side script its view id: this prefix, then the id. */
+export const FRAME_NAME_PREFIX = "qzwebview:";
+
+/** From the page: an address it opens, or news of its address and title. */
+export type PageMessage =
+  | { [BRIDGE_MESSAGE_MARK]: 1; viewId: number; type: "open"; url: string; page: string; title: string }
+  | { [BRIDGE_MESSAGE_MARK]: 1; viewId: number; type: "page"; page: string; title: string };
+
+/** To the page: call one of its bridge functions with text arguments. */
+export interface HostMessage extends PageCall {
+  [BRIDGE_MESSAGE_MARK]: 1;
+  viewId: number;
+  type: "call";
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The message, when it is a well-formed page message; anything else is null. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (!isRecord(data) || data[BRIDGE_MESSAGE_MARK] !== 1) return null;
+  const { viewId, type, page, title } = data;
+  if (typeof viewId !== "number" || typeof page !== "string" || typeof title !== "string") return null;
+  if (type === "page") return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, page, title };
+  if (type === "open" && typeof data.url === "string") {
+    return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, url: data.url, page, title };
+  }
+  return null;
+}
+
+export function hostMessage(viewId: number, call: PageCall): HostMessage {
+  return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type: "call", fn: call.fn, args: call.args };
+}

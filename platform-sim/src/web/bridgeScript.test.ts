@@ -1,0 +1,143 @@
+import { JSDOM } from "jsdom";
+import { beforeEach, describe, expect, it } from "vitest";
+import { readWebAsset } from "./webAssets";
+
+// The page's side of the protocol as a web view's app reads it: requests are "easy-js:" addresses
+// whose last piece is "s:"-tagged JSON holding a percent-encoded JSON "argument"; replies arrive
+// as reply scripts' encoded payloads.
+
+interface BridgeWindow {
+  QzBridge: {
+    transport: string;
+    login(): Promise<unknown>;
+    pickImage(sourceType?: string): Promise<unknown>;
+    configTitle(title: string): void;
+    configRightItem(config: Record<string, unknown>): void;
+    callNative(name: string, args: Record<string, unknown>): Promise<unknown>;
+    on(kind: string, listener: (value: unknown) => unknown): () => void;
+  };
+  _qz_bridge_public: { ntvCB(encoded: string): void };
+  _mevo_bridge_public: { callback(encoded: string): void };
+  onReceiveNativeMessageHandler(kind: string, json: string): void;
+}
+
+let page: BridgeWindow & Window & { eval(code: string): unknown };
+
+function opened(): string[] {
+  return [...page.document.querySelectorAll("iframe")].map((frame) => frame.getAttribute("src") ?? "");
+}
+
+/** Reads a request address by the app's rules. */
+function readRequest(url: string) {
+  const pieces = url.split(":").filter((piece) => piece !== "");
+  expect(pieces).toHaveLength(4);
+  const [scheme, module, method, argument] = pieces as [string, string, string, string];
+  const pairs = decodeURIComponent(argument).split(":");
+  expect(pairs.length % 2).toBe(0);
+  const [tag, value] = pairs.slice(-2) as [string, string];
+  expect(tag).toBe("s");
+  const map = JSON.parse(decodeURIComponent(value)) as Record<string, unknown>;
+  const inner = JSON.parse(decodeURIComponent(map.argument as string)) as Record<string, unknown>;
+  return { scheme, module, method: decodeURIComponent(method), map, inner };
+}
+
+// What the app's reply script hands over: the full-URI encoding, the apostrophe encoded as well.
+const encodeReply = (payload: unknown) => encodeURI(JSON.stringify(payload)).replace(/'/g, "%27");
+
+function lastOpened(): string {
+  return opened().at(-1)!;
+}
+
+beforeEach(() => {
+  const dom = new JSDOM(`<!doctype html><body></body>`, {
+    url: "http://localhost:8080/apps/x/",
+    runScripts: "outside-only",
+  });
+  page = dom.window as unknown as typeof page;
+  page.eval(readWebAsset("/bridge/qz-bridge.js"));
+});
+
+describe("the page-side bridge script", () => {
+  it("asks through an easy-js address and resolves with the reply's data", async () => {
+    expect(page.QzBridge.transport).toBe("address");
+    const token = page.QzBridge.login();
+    const request = readRequest(lastOpened());
+    expect(request).toMatchObject({ scheme: "easy-js", module: "qz_common_bridge", method: "login" });
+    expect(request.inner).toEqual({ CBTagName: expect.any(String), CBPluginName: "qz-bridge" });
+
+    page._qz_bridge_public.ntvCB(
+      encodeReply({
+        param: { CBData: JSON.stringify("tok'en 中文 %41") },
+        tagname: request.inner.CBTagName,
+        pluginname: "qz-bridge",
+      }),
+    );
+    await expect(token).resolves.toBe("tok'en 中文 %41");
+  });
+
+  it("puts the arguments where both kinds of handler read them", () => {
+    void page.QzBridge.pickImage("1");
+    expect(readRequest(lastOpened()).inner).toMatchObject({ sourceType: "1" });
+
+    page.QzBridge.configTitle("标题: a:b");
+    const title = readRequest(lastOpened());
+    expect(title).toMatchObject({ module: "_native_navigation_bar", method: "configTitle" });
+    expect(title.map.title).toBe("标题: a:b");
+    expect(title.inner.title).toBe("标题: a:b");
+  });
+
+  it("reports right-button taps and the close confirmation from bare replies, in both dialects", () => {
+    const seen: unknown[] = [];
+    page.QzBridge.on("tagTap", (tag) => seen.push(["tap", tag]));
+    page.QzBridge.on("confirmClose", (data) => seen.push(["confirm", data]));
+
+    page._qz_bridge_public.ntvCB(encodeReply({ tagName: "labSubmit" }));
+    page._qz_bridge_public.ntvCB(encodeReply({ tagName: "askWebForConfirmClose" }));
+    page._mevo_bridge_public.callback(
+      encodeReply({
+        module: "_native_navigation_bar",
+        method: "configRightItem",
+        data: { tagName: "labAdd" },
+      }),
+    );
+    page._qz_bridge_public.ntvCB("%E0%A4%A"); // unreadable: dropped
+    expect(seen).toEqual([
+      ["tap", "labSubmit"],
+      ["confirm", { tagName: "askWebForConfirmClose" }],
+      ["tap", "labAdd"],
+    ]);
+  });
+
+  it("makes web-to-native calls and answers the app's own messages under their id", async () => {
+    const answer = page.QzBridge.callNative("labEcho", { text: "it's" });
+    const url = lastOpened();
+    expect(url.startsWith("ponanativeforweb:")).toBe(true);
+    const call = JSON.parse(decodeURIComponent(url.slice("ponanativeforweb:".length)));
+    expect(call).toEqual({
+      methodName: "labEcho",
+      arguments: { callbackId: expect.any(String), text: "it's" },
+    });
+
+    page.onReceiveNativeMessageHandler(
+      "callbackData:ffw->native->ffw",
+      JSON.stringify({ callbackId: call.arguments.callbackId, text: "it's", error: "x" }),
+    );
+    await expect(answer).resolves.toEqual({
+      callbackId: call.arguments.callbackId,
+      text: "it's",
+      error: "x",
+    });
+
+    page.QzBridge.on("nativeMessage", (message) => ({ got: (message as { ask: string }).ask }));
+    page.onReceiveNativeMessageHandler(
+      "callbackData:ffw->native->ffw",
+      JSON.stringify({ callbackId: "native_callbackId_7", ask: "hi" }),
+    );
+    await expect.poll(() => opened().length).toBe(2);
+    const reply = JSON.parse(decodeURIComponent(lastOpened().slice("ponanativeforweb:".length)));
+    expect(reply).toEqual({
+      methodName: "callbackData:native->ffw->native",
+      arguments: { got: "hi", callbackId: "native_callbackId_7" },
+    });
+  });
+});
