@@ -1,6 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
 import { randomInt } from "node:crypto";
-import type { ConsentView } from "./support/ConsentView";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesView";
@@ -16,15 +15,6 @@ const single = { account: "single@huiqitai.example", mobile: "13800000003" };
 
 // Success toasts stay two seconds before the page moves on, and a sign-in hands over after its own.
 const TOAST_HAND_OVER_MS = 2000 + 5000;
-
-/** Consents on a fresh start and waits for the login page the home page pushes for want of a token. */
-async function openLoginPage(page: Page, consent: ConsentView): Promise<LoginView> {
-  await page.goto("/");
-  await consent.agree.click();
-  const login = new LoginView(page);
-  await login.expectShown();
-  return login;
-}
 
 /** The colour the user sees behind `element`: its own background or the first one behind it. */
 function backgroundBehind(element: Locator): Promise<string> {
@@ -59,7 +49,7 @@ test.describe("login page", () => {
   for (const scheme of ["light", "dark"] as const) {
     test(`shows both forms and the area sheet (${scheme})`, async ({ page, consent, saveScreen }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      const login = await openLoginPage(page, consent);
+      const login = await LoginView.open(page, consent);
       const phone = new PhoneLoginView(page);
       const remembered = new RememberedAccountsView(page);
 
@@ -118,7 +108,7 @@ test.describe("login page", () => {
     sim,
     saveScreen,
   }) => {
-    const login = await openLoginPage(page, consent);
+    const login = await LoginView.open(page, consent);
     const phone = new PhoneLoginView(page);
     await login.switchToSms.click();
     await phone.expectShown();
@@ -164,7 +154,7 @@ test.describe("login page", () => {
     saveScreen,
   }) => {
     const newPassword = `Voyage${randomInt(1000, 10_000)}`;
-    const login = await openLoginPage(page, consent);
+    const login = await LoginView.open(page, consent);
     await page.getByRole("button", { name: "忘记密码?", exact: true }).click();
 
     const forget = new ForgetPasswordView(page);
@@ -210,7 +200,7 @@ test.describe("login page", () => {
     consent,
     saveScreen,
   }) => {
-    const login = await openLoginPage(page, consent);
+    const login = await LoginView.open(page, consent);
     await login.signIn(demo.account, demo.password);
 
     const tenants = new TenantDialogView(page);
@@ -232,7 +222,7 @@ test.describe("login page", () => {
     consent,
     saveScreen,
   }) => {
-    const login = await openLoginPage(page, consent);
+    const login = await LoginView.open(page, consent);
     const remembered = new RememberedAccountsView(page);
     await login.account.fill(solo.account);
     await login.password.fill(solo.password);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { ConsentView } from "./ConsentView";
 
 /** The login page as the home page configures it: account-password first, 免密登录 as the other mode. */
 export class LoginView {
@@ -20,6 +21,15 @@ export class LoginView {
     this.mobile = page.getByRole("textbox", { name: "手机号码" });
     this.code = page.getByRole("textbox", { name: "验证码" });
     this.getCode = page.getByRole("button", { name: "获取验证码" });
+  }
+
+  /** Consents on a fresh start and waits for the login page the home page pushes for want of a token. */
+  static async open(page: Page, consent: ConsentView): Promise<LoginView> {
+    await page.goto("/");
+    await consent.agree.click();
+    const login = new LoginView(page);
+    await login.expectShown();
+    return login;
   }
 
   async expectShown(): Promise<void> {

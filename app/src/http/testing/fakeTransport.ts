@@ -67,6 +67,8 @@ export function installFakeTransport(responder: Responder): FakeTransport {
     try {
       reply = await current(request);
     } catch (error) {
+      // A transport failure of its own kind (a timeout, a cancellation) reaches the client as it is.
+      if (error instanceof AxiosError) throw error;
       throw new AxiosError(
         error instanceof ConnectionRefused ? "Network Error" : String(error),
         AxiosError.ERR_NETWORK,

@@ -1,29 +1,29 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
-import { LoginInterface, type LoginCallback, type LoginConfig } from "@hq/qz_login";
-import { QzRouter, QzRouterObserver } from "@hq/qz_router";
+import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
+import { QzRouter } from "@hq/qz_router";
 import {
   AppLifecycleBinding,
   type BuildContext,
   FakeConnectivity,
-  Navigator,
   type NavigatorState,
   PageRoute,
   setConnectivityImplementation,
 } from "@hq/toolkit";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { AxiosError } from "axios";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
-import { ApprovalService } from "../../http/todo_service";
-import { UserInfoService } from "../../http/user_service";
-import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
+import type { ApprovalService } from "../../http/todo_service";
+import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingRespository } from "../setting/respository/SettingRespository";
 import { SettingVersionModel } from "../setting/respository/model";
-import { HomePage } from "./HomePage";
+import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
+import { type HomePageCollaborators, TENANT_BINDING_FAILED } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
@@ -64,41 +64,22 @@ let network: FakeConnectivity;
 let pendingTotal: number;
 let countRequests: number;
 let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
+let initLogin: ReturnType<typeof vi.fn<LoginInterface["initLogin"]>>;
+let getUnApprovalTotal: ReturnType<typeof vi.fn<ApprovalService["getUnApprovalTotal"]>>;
+let checkAppVersion: ReturnType<typeof vi.fn<() => Promise<SettingVersionModel | null>>>;
+let lifecycle: AppLifecycleBinding;
+let router: QzRouter;
+let collaborators: Partial<HomePageCollaborators>;
 let loginCallback: LoginCallback | null;
 let navigator: NavigatorState;
 
-// The box answers through IndexedDB's own task queue, which the fake clock leaves alone.
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
-
 async function mountHome(): Promise<void> {
-  render(
-    <Navigator
-      home={<HomePage />}
-      observers={[new QzRouterObserver()]}
-      onReady={(state) => {
-        navigator = state;
-      }}
-    />,
-  );
-  await settle();
+  navigator = await mountHomePage(collaborators);
 }
 
-// A closed page stays drawn while it animates out, so the stack tells what is open.
-const loginPages = () => navigator.routes.filter((route) => route.settings.name === "/login");
+const loginPages = () => loginPagesOf(navigator);
 const tab = (name: string) => screen.getByRole("tab", { name: new RegExp(`^${name}`) });
-const setLifeCycle = (state: "paused" | "resumed") =>
-  act(() => AppLifecycleBinding.instance.handleStateChange(state));
+const setLifeCycle = (state: "paused" | "resumed") => act(() => lifecycle.handleStateChange(state));
 
 beforeAll(async () => {
   await QZStorageUtil.initDefaultStorage();
@@ -113,12 +94,13 @@ beforeEach(async () => {
   pendingTotal = 3;
   countRequests = 0;
   loginCallback = null;
-  vi.spyOn(ApprovalService.prototype, "getUnApprovalTotal").mockImplementation(async (_query, callback) => {
+  getUnApprovalTotal = vi.fn<ApprovalService["getUnApprovalTotal"]>(async (_query, callback) => {
     countRequests += 1;
     callback({ total: pendingTotal });
   });
   // No prompt unless a test publishes a version: a modal prompt hides the page from queries.
-  vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+  checkAppVersion = vi.fn(async () => null);
+  initLogin = vi.fn<LoginInterface["initLogin"]>(async () => true);
   // The login page stands in as a plain page route: what the home page owns is when it is
   // started and closed, not what it shows.
   startLogin = vi.fn<LoginInterface["startLogin"]>(async (context, callback) => {
@@ -128,12 +110,21 @@ beforeEach(async () => {
     );
     return {};
   });
-  vi.spyOn(LoginInterface.instance, "startLogin").mockImplementation(startLogin);
+  lifecycle = new AppLifecycleBinding();
+  router = new QzRouter(lifecycle);
+  // The tenant binding goes through the app's own service, answered by a fake transport where a
+  // test needs it.
+  collaborators = {
+    router,
+    lifecycle,
+    login: { initLogin, startLogin },
+    approvalService: { getUnApprovalTotal },
+    versions: { checkAppVersion },
+  };
 });
 
 afterEach(() => {
   setConnectivityImplementation(null);
-  AppLifecycleBinding.instance.handleStateChange("resumed");
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -147,14 +138,22 @@ describe("HomePage creation", () => {
     };
     vi.spyOn(TabBarEventBus, "on").mockImplementationOnce(record("tab bus"));
     vi.spyOn(LoginEventBus, "on").mockImplementationOnce(record("login bus"));
-    vi.spyOn(CheckNetWorkConnection.prototype, "onConnectivityChanged").mockImplementationOnce(
-      record("network"),
-    );
-    vi.spyOn(QzRouter.instance.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(
-      record("life cycle"),
-    );
+    collaborators.network = { onConnectivityChanged: record("network") };
+    vi.spyOn(router.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(record("life cycle"));
     await mountHome();
     expect(order).toEqual(["tab bus", "login bus", "network", "life cycle"]);
+  });
+
+  it("leaves the life cycle when it goes away, so a closed home page is no longer referenced", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(router.lifeCycle.listeners).toHaveLength(1);
+    cleanup();
+    expect(router.lifeCycle.listeners).toHaveLength(0);
+    setLifeCycle("paused");
+    setLifeCycle("resumed");
+    await advance(3000);
+    expect(countRequests).toBe(1);
   });
 
   it("shows four tabs, the workbench selected, and switches on a tap or a tab event", async () => {
@@ -181,7 +180,7 @@ describe("HomePage creation", () => {
 
 describe("bootstrap", () => {
   it("with a stored token: no login page, the badge fills at once, the version check after 1 s", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
 
@@ -201,7 +200,6 @@ describe("bootstrap", () => {
   });
 
   it("without a token: configures the login module and starts it from the home page", async () => {
-    const initLogin = vi.spyOn(LoginInterface.instance, "initLogin");
     await mountHome();
 
     expect(initLogin).toHaveBeenCalledTimes(1);
@@ -243,14 +241,14 @@ describe("bootstrap", () => {
     const fired = vi.spyOn(LoginEventBus, "fire");
     await mountHome();
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => network.set("none"));
     act(() => network.set("wifi"));
     await settle();
     expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(2);
+    expect(checkAppVersion).toHaveBeenCalledTimes(2);
     expect(startLogin).not.toHaveBeenCalled();
   });
 });
@@ -266,7 +264,7 @@ describe("the sign-in callback", () => {
   }
 
   it("without tenants stores the session, closes the login page and starts polling", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await signIn([]);
 
     expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
@@ -291,9 +289,10 @@ describe("the sign-in callback", () => {
   ])(
     "with %s asks for the tenant, binds it and polls once despite two login events",
     async (_case, tenants, chosen) => {
-      const bind = vi
-        .spyOn(UserInfoService.prototype, "setUserTenant")
-        .mockImplementation(async (_query, callback) => callback({ accessToken: "x", refreshToken: "y" }));
+      const bind = vi.fn<UserInfoService["setUserTenant"]>(async (_query, callback) =>
+        callback({ accessToken: "tenant-access", refreshToken: "tenant-refresh" }),
+      );
+      collaborators.userInfoService = { setUserTenant: bind };
       const fired = vi.spyOn(LoginEventBus, "fire");
       await signIn(tenants);
 
@@ -313,7 +312,9 @@ describe("the sign-in callback", () => {
       expect(bind).toHaveBeenCalledWith({ tenantId: chosenTenant?.tenantId }, expect.any(Function));
       expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
       expect(loginPages()).toHaveLength(0);
-      expect(await SharedPreferencesUtils.getToken()).toBe("access-1");
+      // The bound session's tokens replace those of the sign-in.
+      expect(await SharedPreferencesUtils.getToken()).toBe("tenant-access");
+      expect(await SharedPreferencesUtils.getRefreshToken()).toBe("tenant-refresh");
       expect(await SharedPreferencesUtils.getUserTenant()).toEqual(chosenTenant);
       expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
       expect(countRequests).toBe(1);
@@ -322,17 +323,67 @@ describe("the sign-in callback", () => {
     },
   );
 
-  it("keeps the tenant dialog and the login page when the binding is refused", async () => {
-    vi.spyOn(UserInfoService.prototype, "setUserTenant").mockResolvedValue(undefined);
-    await signIn([tenant("T1001", "云启科技有限公司")]);
+  const bindingFailures: [string, Responder][] = [
+    ["HTTP 500", () => ({ status: 500, body: { message: "internal" } })],
+    ["a reply that is not JSON", () => ({ body: "<html>502 Bad Gateway</html>" })],
+    [
+      "an aborted request",
+      () => {
+        throw new ConnectionRefused();
+      },
+    ],
+    [
+      "no answer in time",
+      () => {
+        throw new AxiosError("timeout of 15000ms exceeded", AxiosError.ECONNABORTED);
+      },
+    ],
+    ["a refusal", () => ({ body: { code: 10003, message: "您不属于该租户，无法切换", data: null } })],
+    ["success without data", () => ({ body: { code: 10000, message: "success", data: null } })],
+    [
+      "success without the refresh token",
+      () => ({ body: { code: 10000, message: "success", data: { accessToken: "tenant-access" } } }),
+    ],
+    [
+      "success with tokens that are not texts",
+      () => ({ body: { code: 10000, message: "success", data: { accessToken: 1, refreshToken: 2 } } }),
+    ],
+  ];
 
-    fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
-    await settle();
+  it.each(bindingFailures)(
+    "after a binding that fails (%s) says so, keeps the dialog, stores nothing and binds on another try",
+    async (_case, failure) => {
+      const platform = installFakeTransport(failure);
+      try {
+        await signIn([tenant("T1001", "云启科技有限公司"), tenant("T1002", "星河贸易有限公司")]);
+        fireEvent.click(screen.getByRole("button", { name: "云启科技有限公司" }));
+        await settle();
 
-    expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
-    expect(navigator.routes.map((route) => route.settings.name)).toContain("/login");
-    expect(countRequests).toBe(0);
-  });
+        expect(platform.requests.map((request) => request.path)).toEqual(["/oauth/set-tenant-app"]);
+        expect(screen.getByText(TENANT_BINDING_FAILED)).toBeTruthy();
+        expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
+        expect(loginPages()).toHaveLength(1);
+        expect(await SharedPreferencesUtils.getToken()).toBeNull();
+        expect(await SharedPreferencesUtils.getRefreshToken()).toBeFalsy();
+        expect((await SharedPreferencesUtils.getUserInfoToModel()).account).toBeNull();
+        expect(await SharedPreferencesUtils.getUserTenant()).toBeNull();
+        expect(countRequests).toBe(0);
+
+        platform.answer(() => ({
+          body: { code: 10000, data: { accessToken: "tenant-access", refreshToken: "tenant-refresh" } },
+        }));
+        fireEvent.click(screen.getByRole("button", { name: "星河贸易有限公司" }));
+        await settle();
+        expect(platform.requests.at(-1)?.query).toEqual({ tenantId: "T1002" });
+        expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
+        expect(loginPages()).toHaveLength(0);
+        expect(await SharedPreferencesUtils.getToken()).toBe("tenant-access");
+        expect(await SharedPreferencesUtils.getUserTenant()).toMatchObject({ tenantId: "T1002" });
+      } finally {
+        platform.restore();
+      }
+    },
+  );
 });
 
 describe("approval polling", () => {
@@ -405,7 +456,7 @@ describe("approval polling", () => {
 
   it("skips the ticks while a count request is unanswered, then polls on the next one", async () => {
     let answer!: () => void;
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockImplementation(async (_query, callback) => {
+    getUnApprovalTotal.mockImplementation(async (_query, callback) => {
       countRequests += 1;
       await new Promise<void>((resolve) => {
         answer = resolve;
@@ -430,7 +481,7 @@ describe("approval polling", () => {
   it("keeps the last count when a request fails", async () => {
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockRejectedValue(new Error("offline"));
+    getUnApprovalTotal.mockRejectedValue(new Error("offline"));
     await advance(3000);
     expect(within(tab("待办")).getByText("3")).toBeTruthy();
   });

@@ -152,6 +152,32 @@ describe("sign-in", () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each([
+    ["keeps the page open", async () => {}, []],
+    [
+      "fails to take the sign-in over",
+      async () => {
+        throw new TypeError("no user record");
+      },
+      ["登录失败，请尝试重新登录"],
+    ],
+  ])("signs in again on a tap once the app's callback %s", async (_case, takeOver, toasts) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    configureLogin();
+    post.mockResolvedValue(PLATFORM_OK);
+    const callback = vi.fn(takeOver);
+    await mountLoginPage(callback);
+    await signIn("demo", "pw");
+    await advance(2000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(toasts);
+
+    fireEvent.click(loginButton());
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(toastTexts()).toEqual(["登录成功！"]);
+  });
+
   it("pops the page with the result when the app gave no callback", async () => {
     configureLogin();
     post.mockResolvedValue(PLATFORM_OK);

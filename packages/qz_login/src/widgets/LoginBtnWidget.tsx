@@ -11,6 +11,7 @@ import { QzToast } from "../toast/QzToast";
 import styles from "./LoginBtnWidget.module.css";
 
 export const DEFAULT_LOGIN_BTN_HEIGHT = 50;
+const SIGN_IN_FAILED = "登录失败，请尝试重新登录";
 
 export interface LoginBtnWidgetProps {
   loginType: LoginType;
@@ -46,7 +47,7 @@ export function LoginBtnWidget({
 }: LoginBtnWidgetProps) {
   const context = useBuildContext();
   const [agreed, setAgreed] = useState(agreedAtStart);
-  // A sign-in in flight, or one that succeeded and is about to hand over, takes no second tap.
+  // A sign-in in flight, or one that succeeded and is being handed over, takes no second tap.
   const busy = useRef(false);
   useEventBus(eventBus, (event) => setAgreed(event.agree));
 
@@ -74,8 +75,21 @@ export function LoginBtnWidget({
   };
 
   const handOver = (result: LoginResultMap) => {
-    if (loginCallback) void loginCallback(context, result);
-    else context.navigator.pop(result);
+    if (!loginCallback) {
+      context.navigator.pop(result);
+      return;
+    }
+    // The app may leave the page open (its tenant dialog closed without a choice), and then this
+    // button must sign in again; an app that fails to take the sign-in over has not signed in.
+    Promise.resolve()
+      .then(() => loginCallback(context, result))
+      .catch((error: unknown) => {
+        console.warn("登录失败", error instanceof Error ? error.name : typeof error);
+        QzToast.show(context, SIGN_IN_FAILED);
+      })
+      .finally(() => {
+        busy.current = false;
+      });
   };
 
   const onTap = async () => {
@@ -92,7 +106,7 @@ export function LoginBtnWidget({
       const result = await signIn();
       if (result === null) return;
       if (result.code !== 200) {
-        QzToast.show(context, messageOf(result) ?? "登录失败，请尝试重新登录");
+        QzToast.show(context, messageOf(result) ?? SIGN_IN_FAILED);
         return;
       }
       const helper = LoginHelper.instance;
@@ -111,7 +125,7 @@ export function LoginBtnWidget({
     } catch (error) {
       // The app's request parameters or the cipher failed; the user may simply try again.
       console.warn("登录失败", error instanceof Error ? error.name : typeof error);
-      QzToast.show(context, "登录失败，请尝试重新登录");
+      QzToast.show(context, SIGN_IN_FAILED);
     } finally {
       if (!handingOver) busy.current = false;
     }

@@ -1,6 +1,6 @@
 import { LoginHelper, type LoginState, type ReplyField } from "@hq/qz_login";
 import { RequestError, RequestErrorKind } from "@hq/qz_http";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginRequestParamsImpl } from "./LoginRequestParamsImpl";
 
 const helper = LoginHelper.instance;
@@ -137,7 +137,12 @@ describe("request bodies", () => {
 });
 
 describe("reply rules", () => {
-  const user = { account: "demo@huiqitai.example", accessToken: "a1", tenantList: [{ tenantId: "T1001" }] };
+  const user = {
+    account: "demo@huiqitai.example",
+    accessToken: "a1",
+    refreshToken: "r1",
+    tenantList: [{ tenantId: "T1001" }],
+  };
   const errorMap = { error: new RequestError(RequestErrorKind.connectTimeout, "连接超时") };
 
   const deals = [
@@ -184,6 +189,37 @@ describe("reply rules", () => {
     (helper as unknown as Record<string, unknown>)[field] = reply;
     const result = await deal();
     expect(result).toStrictEqual(expected);
+  });
+
+  const signInDeals = deals.filter(
+    ([name]) => name === "dealAccountLoginResponse" || name === "dealvalidCodeResponse",
+  );
+  const unusable = [
+    ["no data", null],
+    ["a list where the user record belongs", [user]],
+    ["a text where the user record belongs", "a1"],
+    ["an account that is a number", { ...user, account: 42 }],
+    ["tokens that are not texts", { ...user, accessToken: 1, refreshToken: true }],
+    ["no access token", { ...user, accessToken: "" }],
+    ["no refresh token", { ...user, refreshToken: null }],
+    ["a multi-tenant flag that is text", { ...user, multiFlag: "1" }],
+    ["a tenant list that is a map", { ...user, tenantList: { tenantId: "T1001" } }],
+    ["a tenant that is text", { ...user, tenantList: ["T1001"] }],
+    ["a tenant id that is a number", { ...user, tenantList: [{ tenantId: 1001, companyName: "云启" }] }],
+    [
+      "a company name that is a list",
+      { ...user, tenantList: [{ tenantId: "T1001", companyName: ["云启"] }] },
+    ],
+  ] as const;
+
+  it.each(
+    signInDeals.flatMap(([name, field, deal]) =>
+      unusable.map(([dataCase, data]) => [name, dataCase, field, deal, data] as const),
+    ),
+  )("%s takes a success with %s for a failure", async (_name, _case, field, deal, data) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    (helper as unknown as Record<string, unknown>)[field] = { code: 10000, message: "success", data };
+    expect(await deal()).toStrictEqual({ code: -1 });
   });
 
   it("hands the reply's data on as the very same value", async () => {

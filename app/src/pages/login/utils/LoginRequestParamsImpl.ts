@@ -1,4 +1,6 @@
 import { LoginHelper, type LoginRequestParams, type LoginResultMap } from "@hq/qz_login";
+import { Data } from "../model";
+import { isJsonMap } from "../model/jsonFields";
 
 const SUCCESS_CODE = 10000;
 const LOGIN_SCENE = "app_mobile_login";
@@ -18,7 +20,7 @@ export class LoginRequestParamsImpl implements LoginRequestParams {
   }
 
   async dealAccountLoginResponse(): Promise<LoginResultMap> {
-    return resultOf(LoginHelper.instance.accountLoginResp, true);
+    return signInResultOf(LoginHelper.instance.accountLoginResp);
   }
 
   async validCodeParams(): Promise<LoginResultMap> {
@@ -27,7 +29,7 @@ export class LoginRequestParamsImpl implements LoginRequestParams {
   }
 
   async dealvalidCodeResponse(): Promise<LoginResultMap> {
-    return resultOf(LoginHelper.instance.validCodeResp, true);
+    return signInResultOf(LoginHelper.instance.validCodeResp);
   }
 
   async getSmsCodeParams(): Promise<LoginResultMap> {
@@ -77,6 +79,33 @@ export class LoginRequestParamsImpl implements LoginRequestParams {
 
 function smsCodeRequest(mobile: string | null, scene: string): LoginResultMap {
   return { mobile, expireLength: SMS_EXPIRE_SECONDS, length: SMS_CODE_LENGTH, smsSendScene: scene };
+}
+
+/**
+ * A sign-in's result: success only when its data is a user record the app can keep (the user's
+ * fields of their kinds, a tenant list of tenants, and both tokens). Anything else would announce a
+ * sign-in that cannot be carried out, so it is a failure without a message, as a failed request is.
+ */
+function signInResultOf(stored: unknown): LoginResultMap {
+  const result = resultOf(stored, true);
+  if (result.code !== 200) return result;
+  const problem = signInDataProblem(result.data);
+  if (problem === null) return result;
+  console.warn("登录回复无法使用", problem);
+  return { code: -1 };
+}
+
+/** What makes sign-in data unusable, or null when it is usable. Never names a value. */
+function signInDataProblem(data: unknown): string | null {
+  if (!isJsonMap(data)) return "the data is not a user record";
+  let user: Data;
+  try {
+    user = Data.fromJson(data);
+  } catch (error) {
+    return error instanceof Error ? error.message : "the user record cannot be read";
+  }
+  if (!user.accessToken || !user.refreshToken) return "the user record lacks its tokens";
+  return null;
 }
 
 /** "code" 200 (with the reply's "data" when asked) on success; otherwise "code" -1 and any message. */

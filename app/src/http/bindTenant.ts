@@ -1,0 +1,37 @@
+import type { QueryParameters } from "../utils/http_util";
+import { isRecord } from "./envelope";
+import type { UserInfoService } from "./user_service";
+
+/** The session the platform hands out for the tenant it has bound. */
+export interface TenantTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+/**
+ * Binds the session to a tenant ("tenantId", and "scene" for a switch). The new tokens, or null when
+ * the binding cannot be taken as done: the request failed, the platform refused it, or it answered
+ * success without the tokens of the bound session.
+ */
+export async function bindTenant(
+  service: Pick<UserInfoService, "setUserTenant">,
+  parameters: QueryParameters,
+): Promise<TenantTokens | null> {
+  let tokens: TenantTokens | null = null;
+  try {
+    await service.setUserTenant(parameters, (data) => {
+      if (isRecord(data) && nonEmptyText(data.accessToken) && nonEmptyText(data.refreshToken)) {
+        tokens = { accessToken: data.accessToken, refreshToken: data.refreshToken };
+      } else {
+        console.log("切换租户的回复没有令牌");
+      }
+    });
+  } catch {
+    // Logged by the service.
+  }
+  return tokens;
+}
