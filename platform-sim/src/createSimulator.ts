@@ -75,7 +75,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     signInThrottle,
     web,
     async reset() {
-      await resetDatabase(db, config.directorySize);
+      await resetDatabase(db, config);
       smsCodes.clear();
       resetTickets.clear();
       signInThrottle.clear();
@@ -85,7 +85,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   };
 
   try {
-    await seedIfNeeded(db, config.directorySize);
+    await seedIfNeeded(db, config);
     answerErrors(app, sim);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);

@@ -66,7 +66,7 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
       if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
       const problem = newPasswordProblem(pwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const newHash = await hashPassword(pwd);
+      const newHash = await hashPassword(pwd, sim.config.passwordHashCost);
       // Hashing waits: another reset with this ticket, or another change of the password, may have
       // landed meanwhile, and then this one is refused.
       if (!sim.resetTickets.spend(resetCode, holder, sim.now())) return refused;

@@ -108,7 +108,7 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
       if (!(await verifyPassword(checkedHash, oldPwd)))
         return failure(ReplyCode.wrongCredentials, "旧密码错误");
       if (newPwd === oldPwd) return failure(ReplyCode.badRequest, "新密码不能与旧密码相同");
-      const newHash = await hashPassword(newPwd);
+      const newHash = await hashPassword(newPwd, sim.config.passwordHashCost);
       // Every session ends with the change (the client asks for a new sign-in), so a change that
       // lost the race against another one finds its session gone or the password moved on.
       if (!replacePassword(sim, { userId, sessionId, checkedHash, newHash })) {

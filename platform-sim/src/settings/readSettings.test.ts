@@ -27,6 +27,7 @@ describe("readSettings", () => {
       privacyAppKey: "hqtSimApp001",
       signInPauseSeconds: 300,
       publicOrigin: "",
+      passwordHashCost: 16384,
     });
   });
 
@@ -39,6 +40,7 @@ describe("readSettings", () => {
         SIM_ACCESS_TOKEN_TTL: "5",
         SIM_REFRESH_TOKEN_TTL: " 60 ",
         SIM_DIRECTORY_SIZE: "20000",
+        SIM_PASSWORD_HASH_COST: "4",
         SIM_TEST_CONTROLS: "1",
         SIM_CLIENT_DIR: "build/client",
         SIM_CORS_ORIGINS: "http://localhost:5173, https://hq.example/ http://localhost:5173",
@@ -58,6 +60,7 @@ describe("readSettings", () => {
       accessTokenTtl: 5,
       refreshTokenTtl: 60,
       directorySize: 20000,
+      passwordHashCost: 4,
       testControls: true,
       clientDir: join(cwd, "build", "client"),
       corsOrigins: ["http://localhost:5173", "https://hq.example"],
@@ -93,6 +96,9 @@ describe("readSettings", () => {
     ["SIM_REFRESH_TOKEN_TTL", "999999999999"],
     ["SIM_DIRECTORY_SIZE", "-5"],
     ["SIM_DIRECTORY_SIZE", "1000000"],
+    ["SIM_PASSWORD_HASH_COST", "1"],
+    ["SIM_PASSWORD_HASH_COST", "3000"],
+    ["SIM_PASSWORD_HASH_COST", "2097152"],
     ["SIM_TEST_CONTROLS", "true"],
     ["SIM_TEST_CONTROLS", "yes"],
     ["SIM_DB", "a-folder"],
