@@ -23,7 +23,6 @@ import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
 import { resolveOptions, type SimulatorConfig, type SimulatorOptions } from "./SimulatorOptions";
-import { registerMessagePages } from "./web/messages/messagePages";
 
 export interface Simulator {
   /** The Fastify instance; `app.inject` answers without listening. */
@@ -92,7 +91,6 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
     registerWebPages(app, sim);
-    registerMessagePages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
     await app.ready();

@@ -102,3 +102,38 @@ describe("the directory", () => {
     expect(Math.max(...records.map((record) => record.employeeList.length))).toBeLessThanOrEqual(160);
   });
 });
+
+describe("the employee records", () => {
+  it("exist for every person of the directory, with the department that lists them", async () => {
+    const h = await startHarness({ directorySize: 1_000 });
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const records =
+      (await h.call<DepartmentRecord[]>("GET", pageQuery, { token: accessToken })).body.data ?? [];
+    const listed = records.flatMap((record) =>
+      record.employeeList.map((person) => ({ ...person, departmentName: record.departmentName })),
+    );
+    expect(listed).toHaveLength(1_000);
+
+    const genders = new Set<unknown>();
+    for (const person of listed) {
+      const reply = await h.call<Record<string, unknown>>(
+        "GET",
+        `/contacts/employee?account=${encodeURIComponent(person.account)}&userIdType=2`,
+        { token: accessToken },
+      );
+      expect(reply.body.code).toBe(10000);
+      const employee = reply.body.data ?? {};
+      expect(employee).toMatchObject({
+        userName: person.userName,
+        account: person.account,
+        avatar: person.avatar,
+        departmentName: person.departmentName,
+        mobile: expect.stringMatching(/^1\d{10}$/),
+        email: expect.stringMatching(/^[^@\s]+@[^@\s]+$/),
+      });
+      expect([0, 1, 2]).toContain(employee.gender);
+      genders.add(employee.gender);
+    }
+    expect(genders).toEqual(new Set([0, 1, 2]));
+  }, 60_000);
+});
