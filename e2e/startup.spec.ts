@@ -37,6 +37,36 @@ test.describe("start-up", () => {
     await saveScreen("home");
   });
 
+  for (const { colorScheme, startColour } of [
+    { colorScheme: "light", startColour: white },
+    { colorScheme: "dark", startColour: "rgb(18, 18, 18)" },
+  ] as const) {
+    test(`before any script has arrived the page shows the logo on the ${colorScheme} start colour`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.route("**/assets/*.js", (route) => route.abort());
+      await page.goto("/");
+
+      const logo = page.locator("#root").getByRole("img", { name: "汇启台" });
+      await expect(logo).toBeVisible();
+      const box = await logo.boundingBox();
+      const viewport = page.viewportSize();
+      expect(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
+      const colour = await page.evaluate(() => {
+        const centre = document.elementFromPoint(8, window.innerHeight - 8);
+        return centre ? getComputedStyle(centre).backgroundColor : "";
+      });
+      expect(colour).toBe(startColour);
+    });
+  }
+
+  test("the start screen gives way to the consent view once the app has drawn", async ({ page, consent }) => {
+    await page.goto("/");
+    await consent.expectShown();
+    await expect(page.getByRole("img", { name: "汇启台" })).toHaveCount(0);
+  });
+
   test("refusing tears the app down, and the next start asks again", async ({
     page,
     consent,

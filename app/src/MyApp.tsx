@@ -3,18 +3,20 @@ import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { type BuildContext, Navigator, type NavigatorObserver, useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
 import type { GalleryOpener } from "./pages/gallery/registerGallery";
-import { HomePage } from "./pages/home/HomePage";
+import { HomePage } from "./pages/home/lazyHomePage";
+import { StartScreen } from "./pages/home/StartScreen";
 import { Privacy_Url } from "./pages/privacy/Privacy_Url";
 import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
 import { installPresentation } from "./presentation";
 import { RouterIntercept } from "./router/RouterIntercept";
+import { prefetchWhenIdle } from "./router/lazyModule";
 import { routes } from "./router/routers";
 import { handleAppExit } from "./utils/exit_util";
 import { GuestMode } from "./utils/guest_mode_util";
 import { isPlatformAddress } from "./utils/http_client/platformOrigin";
 import { ImagePickerUtil } from "./web/ImagePicker_util";
 import { JsBridgeHelper } from "./web/js_bridge_helper";
-import { navigateToSimpleWebView } from "./web/webView_util";
+import { loadWebView } from "./web/loadWebView";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
@@ -67,13 +69,15 @@ export async function initGuestStatus(): Promise<boolean> {
 
 /** Opens a policy document of the consent view. */
 export function clickUrlCallback(context: BuildContext, kind: string): void {
-  navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(kind));
+  void loadWebView().then(({ navigateToSimpleWebView }) =>
+    navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(kind)),
+  );
 }
 
 type GateContent = "pending" | "consent" | "home";
 
 /**
- * Decides what the first page shows: white while the consent state is read, then the consent
+ * Decides what the first page shows: the start screen while the consent state is read, then the consent
  * view or the home page. Each rebuild reads the state afresh; the content decided before stays
  * until the new answer arrives.
  */
@@ -101,7 +105,12 @@ function ConsentGate() {
     else void handleAppExit();
   }, []);
 
-  if (content === "pending") return <div style={{ height: "100%", background: "#ffffff" }}>{""}</div>;
+  useEffect(() => {
+    // Once the first real screen is up, the code of what may come next is fetched in idle time.
+    if (content !== "pending") prefetchWhenIdle();
+  }, [content]);
+
+  if (content === "pending") return <StartScreen />;
   if (content === "consent")
     return <QZPrivacyDialog onAgree={handlePrivacyAgree} onClickUrl={clickUrlCallback} />;
   return <HomePage />;

@@ -1,13 +1,22 @@
 import type { PageBuilder } from "@hq/qz_router";
 import type { ReactNode } from "react";
-import { ApprovalPage } from "../pages/approval/ApprovalPage";
-import { EmployeeInfoPage } from "../pages/employeeInfo/EmployeeInfoPage";
-import { HomePage } from "../pages/home/HomePage";
-import { AccountManagerPage } from "../pages/setting/account/AccountManagerPage";
-import { PermissionManagerPage } from "../pages/setting/power/PermissionManagerPage";
-import { SettingPage } from "../pages/setting/SettingPage";
+import { HomePage } from "../pages/home/lazyHomePage";
 import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
+import { lazyView } from "./lazyView";
 import { optionalText, requiredBool, requiredText } from "./routeParams";
+
+// Each page behind a route is fetched when it is first pushed, or earlier when the device is idle.
+const ApprovalPage = lazyView(async () => (await import("../pages/approval/ApprovalPage")).ApprovalPage);
+const EmployeeInfoPage = lazyView(
+  async () => (await import("../pages/employeeInfo/EmployeeInfoPage")).EmployeeInfoPage,
+);
+const SettingPage = lazyView(async () => (await import("../pages/setting/SettingPage")).SettingPage);
+const PermissionManagerPage = lazyView(
+  async () => (await import("../pages/setting/power/PermissionManagerPage")).PermissionManagerPage,
+);
+const AccountManagerPage = lazyView(
+  async () => (await import("../pages/setting/account/AccountManagerPage")).AccountManagerPage,
+);
 
 function page(view: ReactNode): ReactNode {
   return <PageErrorBoundary>{view}</PageErrorBoundary>;

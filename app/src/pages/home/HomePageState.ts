@@ -1,5 +1,5 @@
 import { QZPackageInfoUtil, QzToast } from "@hq/base_utils_package";
-import { LoginInterface, type LoginResultMap } from "@hq/qz_login";
+import type { LoginInterface, LoginResultMap } from "@hq/qz_login";
 import { QzRouter } from "@hq/qz_router";
 import {
   AppLifecycleBinding,
@@ -25,6 +25,7 @@ import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingRespository } from "../setting/respository/SettingRespository";
 import type { SettingVersionModel } from "../setting/respository/model";
 import { homeLoginConfig } from "./homeLoginConfig";
+import { lazyLogin } from "./lazyLogin";
 
 const POLLING_PERIOD_MS = 3000;
 export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
@@ -56,7 +57,7 @@ export interface HomePageCollaborators {
 function sharedCollaborators(): HomePageCollaborators {
   return {
     router: QzRouter.instance,
-    login: LoginInterface.instance,
+    login: lazyLogin,
     session: SharedPreferencesUtils,
     userInfoService: new UserInfoService(),
     approvalService: new ApprovalService(),

@@ -1,8 +1,5 @@
 import type { ComponentType } from "react";
-import { ContactPage } from "../contact/ContactPage";
-import { TodoPage } from "../todo/TodoPage";
-import { UserCenterPage } from "../user/UserCenterPage";
-import { WorkbenchPage } from "../workbench/WorkbenchPage";
+import { lazyView } from "../../router/lazyView";
 import { ContactIcon } from "./icons/ContactIcon";
 import { MineIcon } from "./icons/MineIcon";
 import type { TabIconProps } from "./icons/TabIconProps";
@@ -14,6 +11,13 @@ export interface HomeTab {
   Icon: ComponentType<TabIconProps>;
   Page: ComponentType;
 }
+
+// Each tab's page is fetched when the tab is first shown, or earlier when the device is idle. The
+// first tab is shown at once, so its code is preloaded together with this page's.
+const WorkbenchPage = lazyView(async () => (await import("../workbench/WorkbenchPage")).WorkbenchPage);
+const TodoPage = lazyView(async () => (await import("../todo/TodoPage")).TodoPage);
+const ContactPage = lazyView(async () => (await import("../contact/ContactPage")).ContactPage);
+const UserCenterPage = lazyView(async () => (await import("../user/UserCenterPage")).UserCenterPage);
 
 /** The four tabs in their order; the index of each is what `TarBarEvent` names. */
 export const homeTabs: readonly HomeTab[] = [

@@ -2,6 +2,7 @@ import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { Navigator, type NavigatorState } from "@hq/toolkit";
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
+import { loadEveryLazyModule } from "../../router/lazyModule";
 import { HomePage } from "./HomePage";
 import type { HomePageCollaborators } from "./HomePageState";
 
@@ -21,10 +22,13 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
- * Renders the home page on the root navigator, as the app does, and lets its bootstrap settle.
+ * Renders the home page on the root navigator, as the app does, once the code it fetches on first
+ * use is there, and lets its bootstrap settle.
  * `collaborators` replace the page's shared ones; the stack record follows their router.
  */
 export async function mountHome(collaborators: Partial<HomePageCollaborators> = {}): Promise<NavigatorState> {
+  // As on a device after the idle prefetch: the tab pages' and the login module's code is here.
+  await loadEveryLazyModule();
   let navigator!: NavigatorState;
   render(
     <Navigator

@@ -1,0 +1,78 @@
+import type { Plugin } from "vite";
+
+/** Modules whose chunks a start loads after the entry, as paths relative to the repository. */
+export interface StartModules {
+  /** Loaded on every start in a browser: the device services' browser code. */
+  always: readonly RegExp[];
+  /** Loaded on a start after consent: the home page and its first tab. */
+  afterConsent: readonly RegExp[];
+}
+
+// The consent flag as the preferences plugin keeps it in a browser (its "CapacitorStorage" group).
+const consentGivenTest = 'localStorage.getItem("CapacitorStorage.guest_state")==="0"';
+
+/**
+ * Lets a start fetch the chunks it needs together with the entry script instead of one after the
+ * other: `modulepreload` links for what every start needs, and a small script in the page that
+ * adds the home page's chunks when consent was given before (the consent view does without them).
+ */
+export function startPreloads(modules: StartModules): Plugin {
+  return {
+    name: "hq-start-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunksOf = (tests: readonly RegExp[]): string[] => {
+          const files = new Set<string>();
+          for (const test of tests) {
+            const found = Object.values(bundle).filter(
+              (output) =>
+                output.type === "chunk" &&
+                output.facadeModuleId !== null &&
+                test.test(output.facadeModuleId.replaceAll("\\", "/")),
+            );
+            if (found.length === 0)
+              throw new Error(`No chunk of the build starts with a module matching ${test}.`);
+            for (const chunk of found) {
+              if (chunk.type !== "chunk") continue;
+              files.add(chunk.fileName);
+              for (const shared of chunk.imports) files.add(shared);
+              for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+            }
+          }
+          return [...files].sort();
+        };
+        // The entry and what it imports are in the page already.
+        const inPage = new Set(
+          Object.values(bundle).flatMap((output) =>
+            output.type === "chunk" && output.isEntry ? [output.fileName, ...output.imports] : [],
+          ),
+        );
+        const always = chunksOf(modules.always).filter((file) => file.endsWith(".js") && !inPage.has(file));
+        const home = chunksOf(modules.afterConsent).filter(
+          (file) => !inPage.has(file) && !always.includes(file),
+        );
+        const links = home.map((file) => [
+          file.endsWith(".css") ? "stylesheet" : "modulepreload",
+          `/${file}`,
+        ]);
+        return [
+          ...always.map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          {
+            tag: "script",
+            children:
+              `try{if(${consentGivenTest})for(const[r,h]of ${JSON.stringify(links)}){` +
+              `const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";document.head.append(l)}}catch{}`,
+            injectTo: "head" as const,
+          },
+        ];
+      },
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { type ComponentType, type ReactNode, Suspense, lazy, useState } from "react";
+import { LoadingSpinner } from "../widgets/LoadingSpinner";
+import { lazyModule } from "./lazyModule";
+
+/**
+ * A view whose code is fetched the first time it is drawn (or prefetched when the device is
+ * idle); until it has arrived `fallback` stands in its place, the app's loading spinner unless
+ * told otherwise. A fetch that fails throws to the nearest error boundary.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <LoadingSpinner />,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = lazyModule(async () => (loaded = await load()));
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  function LazyView(props: P) {
+    // Code already here is drawn at once, without a frame of the fallback. The choice is made once
+    // per view, since changing it would build the view anew and lose its state.
+    const [View] = useState(() => loaded);
+    if (View !== null) return <View {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyView;
+}

@@ -1,0 +1,234 @@
+// The client's start in the system's Chromium on a phone-sized screen with the CPU slowed four
+// times, against bare React pages built with Vite and served by the simulator the same way:
+// the script and style loaded before the consent card, the time to that card on a first start,
+// and the time to the home page's tabs with the to-do badge on a start with a stored session.
+import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { buildE2eClient, e2eClientDir } from "../../e2e/support/buildE2eClient.mjs";
+import { findChromium } from "../../scripts/findChromium.mjs";
+import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { formatTable, percentile, ratio } from "../support/figures.mjs";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const port = Number(process.env.BENCH_PORT ?? "18095");
+const runs = Number(process.env.BENCH_RUNS ?? "9");
+const CPU_SLOWDOWN = 4;
+const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
+const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
+// What each measured screen is, tested in the page after every change to it.
+const consentCard = `(() => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent.includes("隐私协议")))()`;
+const tabsWithBadge = `(() => { const tabs = document.querySelectorAll('[role="tab"]'); return tabs.length === 4 && /\\d/.test(tabs[1].textContent); })()`;
+const replyShown = `(() => document.getElementById("reply") !== null)()`;
+
+/** Installed before any page script: notes the first frame painted after `test` came true. */
+function notePaint(test) {
+  const check = () => {
+    if (window.__paintedAt !== undefined || !(0, eval)(test)) return;
+    window.__paintedAt = null;
+    // The frame that shows the change is painted after this animation frame's callbacks.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__paintedAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** One start of `url` in `context`: the time to the painted screen, and the JS and CSS fetched before it. */
+async function start(context, url, test) {
+  const page = await context.newPage();
+  await page.addInitScript(notePaint, test);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__paintedAt === "number", null, { timeout: 60_000 });
+  const result = await page.evaluate(() => ({
+    paintedAt: window.__paintedAt,
+    assets: performance
+      .getEntriesByType("resource")
+      .filter(
+        (entry) =>
+          entry.responseEnd <= window.__paintedAt && /\.(js|css)$/.test(new URL(entry.name).pathname),
+      )
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: Math.round(entry.startTime) })),
+  }));
+  await page.close();
+  return result;
+}
+
+const gzipSizes = new Map();
+function gzipSize(dir, path) {
+  const key = `${dir}${path}`;
+  if (!gzipSizes.has(key)) gzipSizes.set(key, gzipSync(readFileSync(join(dir, path))).length);
+  return gzipSizes.get(key);
+}
+
+async function withSimulator(simPort, clientDir, run) {
+  const simulator = startSimulator(
+    root,
+    {
+      ...process.env,
+      PORT: String(simPort),
+      SIM_DB: ":memory:",
+      SIM_TEST_CONTROLS: "1",
+      SIM_CLIENT_DIR: clientDir,
+    },
+    { quiet: true },
+  );
+  try {
+    if (!(await waitForServer(`http://localhost:${simPort}/__sim/health`, simulator, 120_000))) {
+      throw new Error(`The simulator did not start on port ${simPort}.`);
+    }
+    return await run(`http://localhost:${simPort}`);
+  } finally {
+    simulator.kill("SIGTERM");
+    await new Promise((resolve) =>
+      simulator.exitCode !== null ? resolve() : simulator.once("exit", resolve),
+    );
+  }
+}
+
+async function buildBare(name) {
+  const outDir = join(root, "dist/bench-bare", name);
+  await build({
+    root: join(root, "bench/startup/bare", name),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function signInOnce(context, origin) {
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page
+    .getByRole("dialog", { name: "隐私协议" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
+  await page.getByRole("textbox", { name: "账号", exact: true }).fill(demo.account);
+  await page.getByLabel("密码", { exact: true }).fill(demo.password);
+  await page.getByRole("checkbox", { name: /^我已经阅读并且同意/ }).click();
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  const tenants = page.getByRole("dialog", { name: "请选择租户" });
+  await tenants.getByRole("button", { name: "云启科技有限公司", exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByRole("dialog", { name: "版本更新提示" })
+    .getByRole("button", { name: "取消", exact: true })
+    .click({ timeout: 20_000 });
+  await page.getByRole("tablist").waitFor();
+  await page.close();
+}
+
+const summarise = (starts, dir) => ({
+  ms: percentile(
+    starts.map((s) => s.paintedAt),
+    0.5,
+  ),
+  kB: percentile(
+    starts.map((s) => s.assets.reduce((sum, a) => sum + gzipSize(dir, a.path), 0) / 1000),
+    0.5,
+  ),
+  assets: starts[starts.length - 1].assets,
+});
+
+const executablePath = findChromium();
+if (executablePath === undefined) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
+if ((await buildE2eClient(root, port)) !== 0) throw new Error("The client build failed.");
+const appDir = join(root, e2eClientDir);
+const bareConsentDir = await buildBare("consent");
+const bareReplyDir = await buildBare("reply");
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+try {
+  const first = { app: [], bare: [] };
+  const warm = { app: [], bare: [] };
+  await withSimulator(port, appDir, async (appOrigin) => {
+    await withSimulator(port + 1, bareConsentDir, async (bareOrigin) => {
+      for (let run = 0; run < runs; run++) {
+        for (const [list, origin] of [
+          [first.app, appOrigin],
+          [first.bare, bareOrigin],
+        ]) {
+          const context = await browser.newContext(phone);
+          list.push(await start(context, origin, consentCard));
+          await context.close();
+        }
+      }
+    });
+    const signedIn = await browser.newContext(phone);
+    await signInOnce(signedIn, appOrigin);
+    await withSimulator(port + 1, bareReplyDir, async (bareOrigin) => {
+      const bareContext = await browser.newContext(phone);
+      for (let run = 0; run < runs; run++) {
+        warm.app.push(await start(signedIn, appOrigin, tabsWithBadge));
+        warm.bare.push(await start(bareContext, bareOrigin, replyShown));
+      }
+      await bareContext.close();
+    });
+    await signedIn.close();
+  });
+
+  const appFirst = summarise(first.app, appDir);
+  const bareFirst = summarise(first.bare, bareConsentDir);
+  const appWarm = summarise(warm.app, appDir);
+  const bareWarm = summarise(warm.bare, bareReplyDir);
+  console.log(
+    `Chromium, ${phone.viewport.width} × ${phone.viewport.height}, CPU slowed ${CPU_SLOWDOWN}×, medians of ${runs}.`,
+  );
+  console.log(
+    formatTable(
+      ["", "app", "bare React", "ratio", "goal"],
+      [
+        [
+          "JS + CSS before the consent card (kB gzip)",
+          appFirst.kB,
+          bareFirst.kB,
+          ratio(appFirst.kB, bareFirst.kB),
+          "≤ 1.4×",
+        ],
+        [
+          "first start → consent card painted (ms)",
+          appFirst.ms,
+          bareFirst.ms,
+          ratio(appFirst.ms, bareFirst.ms),
+          "≤ 1.3×",
+        ],
+        [
+          "warm start → tabs and to-do badge painted (ms)",
+          appWarm.ms,
+          bareWarm.ms,
+          ratio(appWarm.ms, bareWarm.ms),
+          "≤ 1.5×",
+        ],
+      ],
+    ),
+  );
+  const list = (assets) =>
+    assets.map((a) => `${a.path.replace("/assets/", "")} at ${a.startTime} ms`).join(", ");
+  console.log(`First start, fetched before the card: ${list(appFirst.assets)}`);
+  console.log(`Warm start, fetched before the badge: ${list(appWarm.assets)}`);
+} finally {
+  await browser.close();
+}
