@@ -35,11 +35,17 @@ export function startPreloads(modules: StartModules): Plugin {
             );
             if (found.length === 0)
               throw new Error(`No chunk of the build starts with a module matching ${test}.`);
-            for (const chunk of found) {
-              if (chunk.type !== "chunk") continue;
+            // Each chunk with the chunks it imports and the style of them all.
+            const pending = [...found];
+            while (pending.length > 0) {
+              const chunk = pending.pop();
+              if (chunk?.type !== "chunk" || files.has(chunk.fileName)) continue;
               files.add(chunk.fileName);
-              for (const shared of chunk.imports) files.add(shared);
               for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+              for (const name of chunk.imports) {
+                const imported = bundle[name];
+                if (imported !== undefined) pending.push(imported);
+              }
             }
           }
           return [...files].sort();

@@ -92,7 +92,9 @@ function ConsentGate() {
 
   useEffect(() => {
     let current = true;
-    void initGuestStatus().then((showConsent) => {
+    void initGuestStatus().then(async (showConsent) => {
+      // The home page's code comes first, so that it shows at once rather than behind a fallback.
+      if (!showConsent) await HomePage.load().catch(() => undefined);
       if (current) setContent(showConsent ? "consent" : "home");
     });
     return () => {

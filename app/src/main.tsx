@@ -1,6 +1,5 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { installWebHost } from "@hq/host-web";
-import { EncryptUtil } from "@hq/qz_login";
 import { bindLifecycleSources, bindSystemBack, isNativeShell } from "@hq/toolkit";
 import { showApp } from "./appShell";
 import { MyApp } from "./MyApp";
@@ -15,8 +14,8 @@ export async function main(): Promise<void> {
   bindLifecycleSources();
   bindSystemBack();
 
-  const { cipherKey, cipherNonce } = clientSettings();
-  EncryptUtil.configure({ key: cipherKey, nonce: cipherNonce });
+  // Settings a build lacks stop the start here rather than on first use.
+  clientSettings();
 
   try {
     await QZStorageUtil.initDefaultStorage();

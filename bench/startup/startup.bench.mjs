@@ -3,19 +3,24 @@
 // the script and style loaded before the consent card, the time to that card on a first start,
 // and the time to the home page's tabs with the to-do badge on a start with a stored session.
 import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { buildE2eClient, e2eClientDir } from "../../e2e/support/buildE2eClient.mjs";
 import { findChromium } from "../../scripts/findChromium.mjs";
+import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
+// The app's React plugin, which the bare pages are built with too.
+const { default: react } = await import(
+  pathToFileURL(createRequire(join(root, "app/package.json")).resolve("@vitejs/plugin-react")).href
+);
 const port = Number(process.env.BENCH_PORT ?? "18095");
+// The bare pages are served by simulators of their own on the next port.
 const runs = Number(process.env.BENCH_RUNS ?? "9");
 const CPU_SLOWDOWN = 4;
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
@@ -65,6 +70,9 @@ async function start(context, url, test) {
   await page.waitForFunction(() => typeof window.__paintedAt === "number", null, { timeout: 60_000 });
   const result = await page.evaluate(() => ({
     paintedAt: window.__paintedAt,
+    badgeRequestAt: performance
+      .getEntriesByType("resource")
+      .find((entry) => entry.name.includes("/main/bench/pendingApprovalCount"))?.startTime,
     assets: performance
       .getEntriesByType("resource")
       .filter(
@@ -109,8 +117,32 @@ async function withSimulator(simPort, clientDir, run) {
   }
 }
 
+// Each page is built afresh by Vite here, the app with its own configuration for this port, into
+// folders of this benchmark's own so that a running end-to-end server keeps its build.
+async function buildApp() {
+  const outDir = join(root, "dist/bench-startup/app");
+  const settings = simulatorClientSettings({ port });
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root: join(root, "app"),
+      configFile: join(root, "app/vite.config.ts"),
+      mode: "sim",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+  return outDir;
+}
+
 async function buildBare(name) {
-  const outDir = join(root, "dist/bench-bare", name);
+  const outDir = join(root, "dist/bench-startup", `bare-${name}`);
   await build({
     root: join(root, "bench/startup/bare", name),
     configFile: false,
@@ -151,13 +183,16 @@ const summarise = (starts, dir) => ({
     starts.map((s) => s.assets.reduce((sum, a) => sum + gzipSize(dir, a.path), 0) / 1000),
     0.5,
   ),
+  badgeRequestAt: percentile(
+    starts.map((s) => s.badgeRequestAt ?? Number.NaN),
+    0.5,
+  ),
   assets: starts[starts.length - 1].assets,
 });
 
 const executablePath = findChromium();
 if (executablePath === undefined) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-if ((await buildE2eClient(root, port)) !== 0) throw new Error("The client build failed.");
-const appDir = join(root, e2eClientDir);
+const appDir = await buildApp();
 const bareConsentDir = await buildBare("consent");
 const bareReplyDir = await buildBare("reply");
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
@@ -228,6 +263,9 @@ try {
   const list = (assets) =>
     assets.map((a) => `${a.path.replace("/assets/", "")} at ${a.startTime} ms`).join(", ");
   console.log(`First start, fetched before the card: ${list(appFirst.assets)}`);
+  console.log(
+    `Warm start: the badge's request leaves at ${Math.round(appWarm.badgeRequestAt)} ms (bare page: ${Math.round(bareWarm.badgeRequestAt)} ms).`,
+  );
   console.log(`Warm start, fetched before the badge: ${list(appWarm.assets)}`);
 } finally {
   await browser.close();

@@ -14,13 +14,16 @@ export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
   };
   everyLoad.push(use);
   idleLoads.push(use);
-  if (prefetchRequested) prefetchWhenIdle();
+  prefetchNext();
   return use;
 }
 
+/** How long after the first screen the prefetch waits before its first idle period. */
+const START_SETTLE_MS = 1500;
+
 const everyLoad: (() => Promise<unknown>)[] = [];
 const idleLoads: (() => Promise<unknown>)[] = [];
-let prefetchRequested = false;
+let prefetch: "off" | "settling" | "on" = "off";
 let prefetchScheduled = false;
 
 /**
@@ -29,8 +32,18 @@ let prefetchScheduled = false;
  * the queue.
  */
 export function prefetchWhenIdle(): void {
-  prefetchRequested = true;
-  if (prefetchScheduled) return;
+  if (prefetch !== "off") return;
+  prefetch = "settling";
+  // The first screen's own requests come first: the main thread is idle while they are on the
+  // way, and code fetched meanwhile would hold up drawing their replies.
+  window.setTimeout(() => {
+    prefetch = "on";
+    prefetchNext();
+  }, START_SETTLE_MS);
+}
+
+function prefetchNext(): void {
+  if (prefetch !== "on" || prefetchScheduled) return;
   prefetchScheduled = true;
   whenIdle(() => {
     prefetchScheduled = false;
@@ -38,7 +51,7 @@ export function prefetchWhenIdle(): void {
     if (next === undefined) return;
     void next()
       .catch(() => undefined)
-      .finally(prefetchWhenIdle);
+      .finally(prefetchNext);
   });
 }
 

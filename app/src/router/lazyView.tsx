@@ -2,6 +2,9 @@ import { type ComponentType, type ReactNode, Suspense, lazy, useState } from "re
 import { LoadingSpinner } from "../widgets/LoadingSpinner";
 import { lazyModule } from "./lazyModule";
 
+/** A view fetched on first use; `load()` fetches its code ahead, for a caller that knows it is next. */
+export type LazyView<P> = ComponentType<P> & { load(): Promise<unknown> };
+
 /**
  * A view whose code is fetched the first time it is drawn (or prefetched when the device is
  * idle); until it has arrived `fallback` stands in its place, the app's loading spinner unless
@@ -10,7 +13,7 @@ import { lazyModule } from "./lazyModule";
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoadingSpinner />,
-): ComponentType<P> {
+): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   const loadOnce = lazyModule(async () => (loaded = await load()));
   const Loaded = lazy(async () => ({ default: await loadOnce() }));
@@ -25,5 +28,5 @@ export function lazyView<P extends object>(
       </Suspense>
     );
   }
-  return LazyView;
+  return Object.assign(LazyView, { load: loadOnce });
 }

@@ -1,10 +1,13 @@
 import type { QzCommonJsBridgeHelper } from "@hq/qz_js_bridge";
 import type { JsBridgeReply } from "@hq/qz_webview";
-import { RefreshToken } from "../utils/refreshToken_util";
+import { lazyModule } from "../router/lazyModule";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { ImagePickerUtil } from "./ImagePicker_util";
 
 type BridgeArguments = Record<string, unknown>;
+
+// The refresh brings the HTTP client with it, which a start showing the consent view does without.
+const loadRefreshToken = lazyModule(async () => (await import("../utils/refreshToken_util")).RefreshToken);
 
 /**
  * The app's side of the common bridge module: the session token, its refresh and photos for web
@@ -20,7 +23,7 @@ export class JsBridgeHelper implements QzCommonJsBridgeHelper {
 
   /** A freshly refreshed access token. */
   async refreshToken(_arguments: BridgeArguments, reply: JsBridgeReply): Promise<void> {
-    reply(await RefreshToken.handleRefresh());
+    reply(await (await loadRefreshToken()).handleRefresh());
   }
 
   /** A photo from the camera ("sourceType" "1") or the photo library, as base64 of the whole file. */

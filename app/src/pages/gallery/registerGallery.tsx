@@ -1,9 +1,12 @@
 import { QzRouter } from "@hq/qz_router";
 import type { BuildContext } from "@hq/toolkit";
+import { lazyView } from "../../router/lazyView";
 import { PageErrorBoundary } from "../../widgets/PageErrorBoundary";
 import { addressAsksForGallery } from "./addressAsksForGallery";
-import { GalleryPage } from "./GalleryPage";
 import { galleryRouteName } from "./galleryRouteName";
+
+// Fetched when it is first opened, like every page behind a route.
+const GalleryPage = lazyView(async () => (await import("./GalleryPage")).GalleryPage);
 
 /**
  * How long the navigator must stay unchanged before the gallery goes on top. The home page

@@ -27,5 +27,8 @@ export const homeTabs: readonly HomeTab[] = [
   { label: "我的", Icon: MineIcon, Page: UserCenterPage },
 ];
 
+/** Fetches the code of the tab shown first, so that the home page appears with it. */
+export const loadFirstTab = (): Promise<unknown> => WorkbenchPage.load();
+
 /** The tab whose label carries the pending-approvals badge. */
 export const TODO_TAB_INDEX = 1;

@@ -1,7 +1,14 @@
 import type { LoginInterface } from "@hq/qz_login";
 import { lazyModule } from "../../router/lazyModule";
+import { clientSettings } from "../../settings";
 
-const loadLoginModule = lazyModule(() => import("./loginEntry"));
+const loadLoginModule = lazyModule(async () => {
+  const login = await import("./loginEntry");
+  // The remembered passwords are sealed with the build's key; only the login module uses it.
+  const { cipherKey, cipherNonce } = clientSettings();
+  login.EncryptUtil.configure({ key: cipherKey, nonce: cipherNonce });
+  return login;
+});
 
 /**
  * The login module's entry points, with its pages fetched the first time someone has to sign in
