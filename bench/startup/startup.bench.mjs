@@ -257,6 +257,13 @@ try {
           ratio(appWarm.ms, bareWarm.ms),
           "≤ 1.5×",
         ],
+        [
+          "warm start: JS + CSS before the badge (kB gzip)",
+          appWarm.kB,
+          bareWarm.kB,
+          ratio(appWarm.kB, bareWarm.kB),
+          "—",
+        ],
       ],
     ),
   );

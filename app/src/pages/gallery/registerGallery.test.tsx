@@ -1,6 +1,7 @@
 import { type BuildContext, Navigator, PageRoute, useBuildContext } from "@hq/toolkit";
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEveryLazyModule } from "../../router/lazyModule";
 import { galleryQuietPeriodMs, registerGallery } from "./registerGallery";
 
 function mountHome(): () => BuildContext {
@@ -18,6 +19,11 @@ const routeNames = (context: BuildContext) => context.navigator.routes.map((rout
 async function wait(ms: number) {
   await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 }
+
+// The gallery page's code is fetched on first use; here it is already there, as after the idle prefetch.
+beforeAll(async () => {
+  await loadEveryLazyModule();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
