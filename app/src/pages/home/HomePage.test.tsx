@@ -15,6 +15,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
+import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
@@ -25,7 +26,6 @@ import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingRespository } from "../setting/respository/SettingRespository";
 import { SettingVersionModel } from "../setting/respository/model";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
-import { TENANT_BINDING_FAILED } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
