@@ -1,4 +1,5 @@
 import { expect, test } from "./support/test";
+import { WebBrowserView } from "./support/WebBrowserView";
 
 test.describe("privacy consent", () => {
   test("the first card shows the statement, its three links and both buttons", async ({
@@ -38,12 +39,16 @@ test.describe("privacy consent", () => {
     ["《隐私政策》", "隐私政策"],
     ["《个人信息与第三方共享清单》", "个人信息与第三方共享清单"],
   ] as const) {
-    test(`the link ${link} opens its document and back returns to the consent`, async ({ consent, page }) => {
+    test(`the link ${link} opens its document in the browser page and back returns to the consent`, async ({
+      consent,
+      page,
+    }) => {
       await page.goto("/");
       await consent.dialog.getByRole("button", { name: link }).click();
-      const document = page.frameLocator("iframe").first();
-      await expect(document.getByRole("heading", { level: 1 })).toHaveText(title);
-      await page.getByRole("button", { name: "返回" }).click();
+      const browser = new WebBrowserView(page);
+      await expect(browser.frame.getByRole("heading", { level: 1 })).toHaveText(title);
+      await expect(browser.title).toHaveText(title);
+      await browser.back.click();
       await consent.expectShown();
     });
   }

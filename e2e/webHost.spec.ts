@@ -14,6 +14,7 @@ const openers = plainPage(
   <button id="hidden" onclick="const f = document.createElement('iframe'); f.style.display = 'none';
     f.src = 'ponanativeforweb:%7B%22methodName%22%3A%22x%22%7D'; document.body.appendChild(f)">hidden</button>
   <button id="retarget" onclick="document.getElementById('spare').src = 'weixin://dl/scan'">retarget</button>
+  <button id="alive" onclick="this.textContent = 'still here'">alive</button>
   <iframe id="spare" style="display:none"></iframe>`,
 );
 
@@ -41,8 +42,10 @@ test.describe("web host: pages of the app's own origin", () => {
         "ponanativeforweb:%7B%22methodName%22%3A%22x%22%7D",
         "weixin://dl/scan",
       ]);
-    // Still the same page: none of them was loaded.
-    await expect(frame.locator("#assign")).toBeVisible();
+    // Still the same page, none of them loaded, and it still takes taps: a frame that had tried an
+    // unknown scheme would have brought up the system's prompt over it.
+    await frame.locator("#alive").click();
+    await expect(frame.locator("#alive")).toHaveText("still here");
     expect(await harness.invoke("getUrl", { id })).toMatch(/\/__webhost-pages\/openers\.html$/);
     expect(await harness.values(id, "onLoadStart")).toHaveLength(1);
   });

@@ -43,7 +43,13 @@ describe("npm start on another port", () => {
     port = await freePort();
     start = spawn("npm", ["start"], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), SIM_DB: ":memory:", SIM_TEST_CONTROLS: "0" },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SIM_DB: ":memory:",
+        SIM_TEST_CONTROLS: "0",
+        SIM_PASSWORD_HASH_COST: "2",
+      },
       stdio: ["ignore", "pipe", "pipe"],
       // Its own process group, so that the stop below reaches npm and the start script together.
       detached: true,

@@ -6,12 +6,13 @@ import { exitCodeOf } from "./runCommand.mjs";
  * Starts platform-sim from the repository root with `env` as its whole environment, in a process
  * group of its own: Ctrl+C and a group-wide kill then reach it once, through
  * forwardStopSignals, instead of twice (the simulator takes a second signal as "stop now").
+ * `quiet` drops its request log, keeping its errors.
  */
-export function startSimulator(root, env) {
+export function startSimulator(root, env, { quiet = false } = {}) {
   return spawn(process.execPath, ["--import", "tsx", "platform-sim/src/main.ts"], {
     cwd: root,
     env,
-    stdio: ["ignore", "inherit", "inherit"],
+    stdio: ["ignore", quiet ? "ignore" : "inherit", "inherit"],
     detached: process.platform !== "win32",
   });
 }

@@ -14,7 +14,7 @@ import { GuestMode } from "./utils/guest_mode_util";
 import { isPlatformAddress } from "./utils/http_client/platformOrigin";
 import { ImagePickerUtil } from "./web/ImagePicker_util";
 import { JsBridgeHelper } from "./web/js_bridge_helper";
-import { openTemporaryWebPage } from "./web/TemporaryWebPage";
+import { navigateToSimpleWebView } from "./web/webView_util";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
 
 let shellWired = false;
@@ -67,7 +67,7 @@ export async function initGuestStatus(): Promise<boolean> {
 
 /** Opens a policy document of the consent view. */
 export function clickUrlCallback(context: BuildContext, kind: string): void {
-  void openTemporaryWebPage(context, Privacy_Url.getPrivacyUrlByType(kind));
+  navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(kind));
 }
 
 type GateContent = "pending" | "consent" | "home";

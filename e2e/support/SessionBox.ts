@@ -6,6 +6,8 @@ export interface BoxValue {
   kind: string;
   /** The map's entries in order, when it is a map. */
   entries?: [unknown, unknown][];
+  /** The value, when it is a text. */
+  text?: string;
 }
 
 interface BoxCall {
@@ -65,7 +67,7 @@ async function callBox({ database, store, key, mapEntries }: BoxCall): Promise<B
     }
     const value: unknown = await settle(db.transaction(store, "readonly").objectStore(store).get(key));
     if (value instanceof Map) return { kind: "map", entries: [...value.entries()] as [unknown, unknown][] };
-    return { kind: typeof value };
+    return typeof value === "string" ? { kind: "string", text: value } : { kind: typeof value };
   } finally {
     db.close();
   }

@@ -19,6 +19,7 @@ export function resolveOptions(options: SimulatorOptions): SimulatorConfig {
     accessTokenTtl: options.accessTokenTtl ?? defaultSettings.accessTokenTtl,
     refreshTokenTtl: options.refreshTokenTtl ?? defaultSettings.refreshTokenTtl,
     directorySize: options.directorySize ?? defaultSettings.directorySize,
+    passwordHashCost: options.passwordHashCost ?? defaultSettings.passwordHashCost,
     testControls: options.testControls ?? defaultSettings.testControls,
     clientDir: options.clientDir ?? defaultSettings.clientDir,
     corsOrigins: options.corsOrigins ?? defaultSettings.corsOrigins,

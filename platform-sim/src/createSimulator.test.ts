@@ -5,8 +5,11 @@ import { createSimulator, type Simulator } from "./createSimulator";
 const quiet = () => {};
 const started: Simulator[] = [];
 
+// Tests hash the demo passwords at a low cost, so that a start takes milliseconds.
+const testHashCost = 2;
+
 async function start(testControls: boolean): Promise<Simulator> {
-  const sim = await createSimulator({ testControls, log: quiet });
+  const sim = await createSimulator({ testControls, passwordHashCost: testHashCost, log: quiet });
   started.push(sim);
   return sim;
 }
@@ -70,6 +73,21 @@ describe("seed", () => {
     expect(stored).not.toContain(password);
     expect(await verifyPassword(stored, password)).toBe(true);
     expect(await verifyPassword(stored, "Wrong@2026")).toBe(false);
+  });
+
+  it("hashes at the production cost unless a lower one is set, and the stored hash says which", async () => {
+    const sim = await start(false);
+    expect(users(sim).map((row) => row.password_hash.split("$").slice(0, 4).join("$"))).toEqual([
+      "scrypt$2$8$1",
+      "scrypt$2$8$1",
+      "scrypt$2$8$1",
+    ]);
+    const production = await createSimulator({ log: quiet });
+    started.push(production);
+    expect(production.config.passwordHashCost).toBe(16384);
+    const demo = users(production).find((row) => row.account === "demo@huiqitai.example");
+    expect(demo?.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(await verifyPassword(demo?.password_hash ?? "", "Demo@2026")).toBe(true);
   });
 });
 

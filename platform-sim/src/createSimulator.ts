@@ -20,7 +20,6 @@ import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
 import { resolveOptions, type SimulatorConfig, type SimulatorOptions } from "./SimulatorOptions";
-import { registerMessagePages } from "./web/messages/messagePages";
 
 export interface Simulator {
   /** The Fastify instance; `app.inject` answers without listening. */
@@ -64,7 +63,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     resetTickets,
     web,
     async reset() {
-      await resetDatabase(db, config.directorySize);
+      await resetDatabase(db, config);
       smsCodes.clear();
       resetTickets.clear();
       web.reset();
@@ -73,13 +72,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   };
 
   try {
-    await seedIfNeeded(db, config.directorySize);
+    await seedIfNeeded(db, config);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
     registerWebPages(app, sim);
-    registerMessagePages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
     await serveClient(app, config.clientDir);
     await app.ready();

@@ -21,7 +21,7 @@ function nonEmptyText(value: unknown): value is string {
  * success without the tokens of the bound session.
  */
 export async function bindTenant(
-  service: UserInfoService,
+  service: Pick<UserInfoService, "setUserTenant">,
   parameters: QueryParameters,
 ): Promise<TenantTokens | null> {
   let tokens: TenantTokens | null = null;

@@ -9,10 +9,9 @@ afterEach(() => {
 const reportsSettled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe("CheckNetWorkConnection", () => {
-  it("is one object however it is reached", () => {
-    const first = new CheckNetWorkConnection();
-    expect(new CheckNetWorkConnection()).toBe(first);
-    expect(CheckNetWorkConnection.instance).toBe(first);
+  it("is one shared object, and a constructed monitor is a separate one", () => {
+    expect(CheckNetWorkConnection.instance).toBe(CheckNetWorkConnection.instance);
+    expect(new CheckNetWorkConnection()).not.toBe(CheckNetWorkConnection.instance);
   });
 
   it("reports the current state once on subscribing, then each change, as connected or not", async () => {

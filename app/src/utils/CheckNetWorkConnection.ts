@@ -1,20 +1,14 @@
 import { connectivity } from "@hq/toolkit";
 
 /**
- * The network monitor of the app, one per process. It tells its subscribers whether any
- * connection is available: once, shortly after subscribing, and then after every change.
+ * The network monitor of the app; the app uses the one `instance`. It tells its subscribers
+ * whether any connection is available: once, shortly after subscribing, and then after every change.
  */
 export class CheckNetWorkConnection {
   private static shared: CheckNetWorkConnection | undefined;
 
   static get instance(): CheckNetWorkConnection {
-    return CheckNetWorkConnection.shared ?? new CheckNetWorkConnection();
-  }
-
-  constructor() {
-    // Every construction hands back the first monitor.
-    if (CheckNetWorkConnection.shared) return CheckNetWorkConnection.shared;
-    CheckNetWorkConnection.shared = this;
+    return (CheckNetWorkConnection.shared ??= new CheckNetWorkConnection());
   }
 
   /**

@@ -42,10 +42,10 @@ async function signIn(token = "access-1", refreshToken = "refresh-1") {
 const refreshes = () => transport.requests.filter((request) => request.path === REFRESH_PATH);
 
 describe("HttpUtil", () => {
-  it("is one object per process, however it is obtained", () => {
+  it("is one shared client, and a constructed one is a separate client", () => {
     transport = installFakeTransport(() => ({ body: {} }));
-    expect(new HttpUtil()).toBe(HttpUtil.instance);
-    expect(new HttpUtil()).toBe(new HttpUtil());
+    expect(HttpUtil.instance).toBe(HttpUtil.instance);
+    expect(new HttpUtil()).not.toBe(HttpUtil.instance);
   });
 
   it("sends the stored token in both headers and never logs a token or a password", async () => {

@@ -40,24 +40,22 @@ export interface HttpGetOptions {
 export class HttpUtil {
   private static shared: HttpUtil | undefined;
 
+  /** The app's client; every caller that talks to the platform goes through this one. */
   static get instance(): HttpUtil {
-    return HttpUtil.shared ?? new HttpUtil();
+    return (HttpUtil.shared ??= new HttpUtil());
   }
 
-  private readonly client!: AxiosInstance;
-  private readonly queue!: RequestQueueLock;
+  private readonly client: AxiosInstance;
+  private readonly queue = new RequestQueueLock();
 
+  /** A client of its own, with its own request queue; the app uses `instance`. */
   constructor() {
-    // One client per process: every construction hands back the first one.
-    if (HttpUtil.shared) return HttpUtil.shared;
     this.client = axios.create(baseRequestOptions());
-    this.queue = new RequestQueueLock();
     this.client.interceptors.request.use((config) => this.onRequest(config));
     this.client.interceptors.response.use(
       (response) => this.onReply(response),
       (error: unknown) => this.onError(error),
     );
-    HttpUtil.shared = this;
   }
 
   async get(url: string, { parameters, options }: HttpGetOptions = {}): Promise<unknown> {

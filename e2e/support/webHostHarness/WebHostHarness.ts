@@ -1,9 +1,9 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { build } from "esbuild";
 import { fileURLToPath } from "node:url";
-import type { RecordedHostCall } from "./harnessMain";
+import type { BridgeRequest, RecordedHostCall } from "./harnessMain";
 
-export type { RecordedHostCall };
+export type { BridgeRequest, RecordedHostCall };
 
 let bundled: Promise<string> | undefined;
 
@@ -22,8 +22,12 @@ function harnessScript(): Promise<string> {
   return bundled;
 }
 
-/** Where the harness page is served, on the simulator's own origin (it answers 404 there itself). */
-export const harnessPath = "/__webhost-harness/index.html";
+/**
+ * A page of the simulator to host the harness in: any of its own pages will do. It must come from
+ * the server itself, not from a test route: the browser lets frames reach the loopback origins only
+ * from a page it knows to be local.
+ */
+export const harnessHostPath = "/main";
 
 /**
  * The browser's web host alone on a page of the simulator's origin, with the test in the app's
@@ -34,18 +38,16 @@ export class WebHostHarness {
 
   static async open(page: Page, extraRoutes: Record<string, string> = {}): Promise<WebHostHarness> {
     const script = await harnessScript();
-    await page.route(`**${harnessPath}`, (route) =>
-      route.fulfill({
-        contentType: "text/html; charset=utf-8",
-        body:
-          `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>harness</title></head>` +
-          `<body style="margin:0"><script type="module">${script.replace(/<\/script/gi, "<\\/script")}</script></body></html>`,
-      }),
-    );
     for (const [url, body] of Object.entries(extraRoutes)) {
       await page.route(url, (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body }));
     }
-    await page.goto(harnessPath);
+    await page.goto(harnessHostPath);
+    await page.evaluate(() => {
+      document.title = "harness";
+      document.body.replaceChildren();
+      document.body.style.margin = "0";
+    });
+    await page.addScriptTag({ content: script, type: "module" });
     await page.waitForFunction(() => window.webHostHarness !== undefined);
     return new WebHostHarness(page);
   }
@@ -71,6 +73,38 @@ export class WebHostHarness {
     return (await this.calls())
       .filter((call) => call.method === method && call.args.id === id)
       .map((call) => ("value" in call.args ? call.args.value : call.args));
+  }
+
+  /** The bridge requests view `id` has opened so far, read as the app reads them. */
+  async requests(id: number): Promise<BridgeRequest[]> {
+    const urls = (await this.values(id, "onShouldStartLoad")) as string[];
+    return this.page.evaluate(
+      (list) => list.flatMap((url) => window.webHostHarness.readRequest(url) ?? []),
+      urls.filter((url) => url.startsWith("easy-js:")),
+    );
+  }
+
+  /** Waits for view `id`'s request for `method` and answers it with `result` the app's way. */
+  async reply(id: number, method: string, result: unknown): Promise<void> {
+    let request: BridgeRequest | undefined;
+    await expect
+      .poll(async () => {
+        request = (await this.requests(id)).findLast((r) => r.method === method);
+        return request !== undefined;
+      })
+      .toBe(true);
+    const source = await this.page.evaluate(([r, v]) => window.webHostHarness.replyScript(r, v), [
+      request!,
+      result,
+    ] as const);
+    await this.invoke("evaluateJavascript", { id, source, contentWorld: null });
+  }
+
+  /** Lets the harness answer photo and location requests itself, through the real services. */
+  answer(kind: "pickImage" | "getLocation"): Promise<void> {
+    return this.page.evaluate((k) => {
+      window.webHostHarness.answering[k] = true;
+    }, kind);
   }
 
   /** The frame of view `id`. */

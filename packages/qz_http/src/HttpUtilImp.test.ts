@@ -88,8 +88,11 @@ describe("the process-wide client", () => {
   it("is one object however it is reached, with the base options of the login client", () => {
     const shared = HttpUtil.instance;
     expect(HttpUtilImp.instance).toBe(shared);
-    expect(new HttpUtilImp()).toBe(shared);
-    expect(new HttpUtilImp({ receiveTimeout: 1 })).not.toBe(shared);
+    // A constructed client is a separate one, with the default settings unless given others.
+    const own = new HttpUtilImp();
+    expect(own).not.toBe(shared);
+    expect(own.client).not.toBe(shared.client);
+    expect(new HttpUtilImp({ receiveTimeout: 1 }).settings).toEqual({ connectTimeout: 10000, receiveTimeout: 1 });
     expect(HttpUtilImp.instance.settings).toEqual({ connectTimeout: 10000, receiveTimeout: 5000 });
     expect(shared.client.defaults.baseURL).toBeUndefined();
   });

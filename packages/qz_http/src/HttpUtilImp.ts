@@ -21,16 +21,10 @@ export class HttpUtilImp implements HttpUtil {
   readonly settings: Readonly<HttpUtilSettings>;
   readonly #client: AxiosInstance;
 
-  /**
-   * Without settings this is the process-wide client: constructing it again yields the same
-   * object. With settings of its own it is a separate client (tests, tools with other timeouts).
-   */
-  constructor(settings?: Partial<HttpUtilSettings>) {
-    const shared = settings === undefined ? HttpUtilImp.shared : undefined;
-    this.settings = shared?.settings ?? { ...defaultHttpUtilSettings, ...settings };
-    this.#client = shared ? shared.#client : createClient(this.settings);
-    if (shared) return shared;
-    if (settings === undefined) HttpUtilImp.shared = this;
+  /** A client of its own; the login module uses `instance`. */
+  constructor(settings: Partial<HttpUtilSettings> = {}) {
+    this.settings = { ...defaultHttpUtilSettings, ...settings };
+    this.#client = createClient(this.settings);
   }
 
   get client(): AxiosInstance {

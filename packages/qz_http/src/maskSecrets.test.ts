@@ -119,3 +119,37 @@ describe("maskedText", () => {
     expect(maskedText(value)).toBe(text);
   });
 });
+
+describe("long lists", () => {
+  const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i, token: `t${i}` }));
+
+  it.each([
+    [
+      "a list within the limit whole",
+      3,
+      3,
+      [
+        { id: 0, token: "***" },
+        { id: 1, token: "***" },
+        { id: 2, token: "***" },
+      ],
+    ],
+    [
+      "the first items of a longer one and how many were left out",
+      5,
+      2,
+      [{ id: 0, token: "***" }, { id: 1, token: "***" }, "...（省略 3 项）"],
+    ],
+  ])("print %s", (_case, count, listLimit, expected) => {
+    expect(maskSecrets({ data: records(count) }, { listLimit })).toEqual({ data: expected });
+  });
+
+  it("are cut short in replies, also inside JSON text and nested lists", () => {
+    const nested = [{ employeeList: records(25) }];
+    const masked = maskSecrets(JSON.stringify({ code: 10000, data: nested }), replyMaskOptions) as string;
+    const data = (JSON.parse(masked) as { data: { employeeList: unknown[] }[] }).data;
+    expect(data[0]?.employeeList).toHaveLength(21);
+    expect(data[0]?.employeeList[20]).toBe("...（省略 5 项）");
+    expect(masked).not.toContain('"t0"');
+  });
+});

@@ -22,10 +22,18 @@ export interface MaskOptions {
    * which is the result of the call rather than a one-time code.
    */
   readable?: readonly string[];
+  /**
+   * Lists longer than this print only their first items and a note of how many were left out:
+   * masking and printing a reply of a hundred thousand records would hold the page for a second.
+   */
+  listLimit?: number;
 }
 
-/** For replies of the platform: their envelope's "code" is the result of the call. */
-export const replyMaskOptions: MaskOptions = { readable: ["code"] };
+/**
+ * For replies of the platform: their envelope's "code" is the result of the call, and long lists
+ * (a whole directory) are cut short.
+ */
+export const replyMaskOptions: MaskOptions = { readable: ["code"], listLimit: 20 };
 
 function normalized(key: string): string {
   return key.toLowerCase().replace(/[-_]/g, "");
@@ -39,9 +47,18 @@ export function isSecretKey(key: string): boolean {
 
 type SecretTest = (key: string) => boolean;
 
-function secretTest({ readable = [] }: MaskOptions): SecretTest {
+interface MaskRules {
+  isSecret: SecretTest;
+  listLimit: number;
+}
+
+function maskRules({ readable = [], listLimit = Number.POSITIVE_INFINITY }: MaskOptions): MaskRules {
   const kept = new Set(readable.map(normalized));
-  return (key) => isSecretKey(key) && !kept.has(normalized(key));
+  return { isSecret: (key) => isSecretKey(key) && !kept.has(normalized(key)), listLimit };
+}
+
+function leftOut(count: number): string {
+  return `...（省略 ${count} 项）`;
 }
 
 /**
@@ -50,7 +67,7 @@ function secretTest({ readable = [] }: MaskOptions): SecretTest {
  * cookie strings). Other values are kept as they are.
  */
 export function maskSecrets(value: unknown, options: MaskOptions = {}): unknown {
-  return maskValue(value, secretTest(options), new WeakSet());
+  return maskValue(value, maskRules(options), new WeakSet());
 }
 
 /** The value masked as by maskSecrets, as one printable text: text as it is, anything else as JSON. */
@@ -59,17 +76,20 @@ export function maskedText(value: unknown, options: MaskOptions = {}): string {
   return typeof masked === "string" ? masked : (JSON.stringify(masked) ?? String(masked));
 }
 
-function maskValue(value: unknown, isSecret: SecretTest, seen: WeakSet<object>): unknown {
-  if (typeof value === "string") return maskText(value, isSecret);
+function maskValue(value: unknown, rules: MaskRules, seen: WeakSet<object>): unknown {
+  if (typeof value === "string") return maskText(value, rules);
   if (value === null || typeof value !== "object") return value;
   if (seen.has(value)) return "[Circular]";
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => maskValue(item, isSecret, seen));
-    if (value instanceof URLSearchParams) return maskPairs(value.toString(), isSecret);
+    if (Array.isArray(value)) {
+      const shown = value.slice(0, rules.listLimit).map((item) => maskValue(item, rules, seen));
+      return shown.length < value.length ? [...shown, leftOut(value.length - shown.length)] : shown;
+    }
+    if (value instanceof URLSearchParams) return maskPairs(value.toString(), rules.isSecret);
     const entries = Object.entries(plainOf(value));
     return Object.fromEntries(
-      entries.map(([key, item]) => [key, isSecret(key) ? MASK : maskValue(item, isSecret, seen)]),
+      entries.map(([key, item]) => [key, rules.isSecret(key) ? MASK : maskValue(item, rules, seen)]),
     );
   } finally {
     seen.delete(value);
@@ -84,16 +104,16 @@ function plainOf(value: object): object {
   return plain !== null && typeof plain === "object" ? plain : {};
 }
 
-function maskText(text: string, isSecret: SecretTest): string {
+function maskText(text: string, rules: MaskRules): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed), isSecret, new WeakSet()));
+      return JSON.stringify(maskValue(JSON.parse(trimmed), rules, new WeakSet()));
     } catch {
       // Not JSON after all (or cut short): fall through to the pattern masks.
     }
   }
-  return maskPairs(maskJsonFields(text, isSecret), isSecret);
+  return maskPairs(maskJsonFields(text, rules.isSecret), rules.isSecret);
 }
 
 const JSON_FIELD = /"((?:[^"\\]|\\.)+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-+\w.]+)/g;

@@ -10,8 +10,13 @@ export class QzLifeCycle implements AppLifecycleObserver {
     binding.addObserver(this);
   }
 
-  addLifeCycleObserver(listener: QzLifeCycleListener): void {
+  /** Adds a listener; the returned function removes it again (a page calls it when it goes away). */
+  addLifeCycleObserver(listener: QzLifeCycleListener): () => void {
     this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,17 +1,17 @@
+import { AppLifecycleBinding, DialogRoute, Navigator, type NavigatorState, PageRoute } from "@hq/toolkit";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QzRouter, QzRouterObserver } from "./index";
 
-// The router is a process-wide object; each test gets a fresh module graph so it starts empty.
+// Each test gets a router of its own, on a life cycle of its own, so it starts empty.
 async function setup() {
-  vi.resetModules();
-  const toolkit = await import("@hq/toolkit");
-  const router = await import("./index");
+  const lifecycle = new AppLifecycleBinding();
+  const qz = new QzRouter(lifecycle);
   const log: string[] = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void log.push(parts.join(" ")));
-  let navigator!: InstanceType<typeof toolkit.NavigatorState>;
-  const observer = new router.QzRouterObserver();
-  render(<toolkit.Navigator home={<p>home</p>} observers={[observer]} onReady={(n) => (navigator = n)} />);
-  const qz = router.QzRouter.instance;
+  let navigator!: NavigatorState;
+  const observer = new QzRouterObserver(qz);
+  render(<Navigator home={<p>home</p>} observers={[observer]} onReady={(n) => (navigator = n)} />);
   qz.addPages({
     "/setting": () => <p>settings</p>,
     "/approval": (params) => {
@@ -23,7 +23,7 @@ async function setup() {
       <p>{`employee [${typeof params.account === "string" ? params.account : ""}]`}</p>
     ),
   });
-  return { toolkit, router, qz, log, navigator: () => navigator, context: () => navigator.context };
+  return { lifecycle, qz, log, navigator: () => navigator, context: () => navigator.context };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -100,18 +100,14 @@ describe("QzRouter.push", () => {
 
 describe("stack record", () => {
   it("ignores dialogs and follows a replacement", async () => {
-    const { toolkit, qz, log, navigator } = await setup();
-    act(() => void navigator().push(new toolkit.DialogRoute({ builder: () => <p>dialog</p> })));
+    const { qz, log, navigator } = await setup();
+    act(() => void navigator().push(new DialogRoute({ builder: () => <p>dialog</p> })));
     expect(qz.routerManager.routeNames).toEqual(["/"]);
     act(() => void navigator().pop());
-    act(
-      () => void navigator().push(new toolkit.PageRoute({ builder: () => null, settings: { name: "/a" } })),
-    );
+    act(() => void navigator().push(new PageRoute({ builder: () => null, settings: { name: "/a" } })));
     act(
       () =>
-        void navigator().pushReplacement(
-          new toolkit.PageRoute({ builder: () => null, settings: { name: "/b" } }),
-        ),
+        void navigator().pushReplacement(new PageRoute({ builder: () => null, settings: { name: "/b" } })),
     );
     expect(qz.routerManager.routeNames).toEqual(["/", "/b"]);
     expect(qz.routerManager.routes).toHaveLength(2);
@@ -119,9 +115,9 @@ describe("stack record", () => {
   });
 
   it("logs routes it cannot name or does not know", async () => {
-    const { toolkit, qz, log } = await setup();
-    qz.routerManager.addRoute(new toolkit.DialogRoute({ builder: () => null }));
-    qz.routerManager.removeRoute(new toolkit.PageRoute({ builder: () => null, settings: { name: "/x" } }));
+    const { qz, log } = await setup();
+    qz.routerManager.addRoute(new DialogRoute({ builder: () => null }));
+    qz.routerManager.removeRoute(new PageRoute({ builder: () => null, settings: { name: "/x" } }));
     expect(log).toEqual(expect.arrayContaining(["无法识别的路由", "该路由不在路由栈中"]));
     expect(qz.routerManager.routeNames).toEqual(["/"]);
   });
@@ -146,8 +142,7 @@ describe("openRouteUrl", () => {
     ["qz://approval/detail?id=1&isFinish=true", "approval/detail", { id: "1", isFinish: "true" }],
     ["https://user@example.com:8443/a/b?x=1#frag", "example.com/a/b", { x: "1" }],
   ])("takes %s as the route %s", async (url, name, params) => {
-    const { router } = await setup();
-    const qz = router.QzRouter.instance;
+    const { qz } = await setup();
     const push = vi.spyOn(qz, "push").mockResolvedValue(undefined);
     await qz.openRouteUrl(qz.currentContext, url);
     expect(push).toHaveBeenCalledWith(qz.currentContext, name, { params });
@@ -170,12 +165,24 @@ describe("openRouteUrl", () => {
 
 describe("QzLifeCycle", () => {
   it("logs each state and tells listeners in the order they were added", async () => {
-    const { toolkit, qz, log } = await setup();
+    const { lifecycle, qz, log } = await setup();
     const heard: string[] = [];
     qz.lifeCycle.addLifeCycleObserver((state) => heard.push(`a:${state}`));
     qz.lifeCycle.addLifeCycleObserver((state) => heard.push(`b:${state}`));
-    toolkit.AppLifecycleBinding.instance.handleStateChange("paused");
+    lifecycle.handleStateChange("paused");
     expect(heard).toEqual(["a:inactive", "b:inactive", "a:paused", "b:paused"]);
     expect(log).toEqual(expect.arrayContaining(["inactive", "paused"]));
+  });
+
+  it("stops telling a listener once its remover has run, and the others go on hearing", async () => {
+    const { lifecycle, qz } = await setup();
+    const heard: string[] = [];
+    const removeA = qz.lifeCycle.addLifeCycleObserver((state) => heard.push(`a:${state}`));
+    qz.lifeCycle.addLifeCycleObserver((state) => heard.push(`b:${state}`));
+    removeA();
+    removeA();
+    lifecycle.handleStateChange("paused");
+    expect(heard).toEqual(["b:inactive", "b:paused"]);
+    expect(qz.lifeCycle.listeners).toHaveLength(1);
   });
 });

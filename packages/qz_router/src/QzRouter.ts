@@ -1,4 +1,4 @@
-import { type BuildContext, PageRoute } from "@hq/toolkit";
+import { AppLifecycleBinding, type BuildContext, PageRoute } from "@hq/toolkit";
 import type { ReactNode } from "react";
 import { QzLifeCycle } from "./QzLifeCycle";
 import type { QzRouterIntercept } from "./QzRouterIntercept";
@@ -16,7 +16,10 @@ export interface QzPushOptions {
   params?: RouteParams | null;
 }
 
-/** All navigation between the app's own pages goes through this one router. */
+/**
+ * All navigation between the app's own pages goes through one router, `QzRouter.instance`. Other
+ * routers are for tests: each has its own pages, stack record and life cycle.
+ */
 export class QzRouter {
   private static shared: QzRouter | undefined;
 
@@ -26,10 +29,12 @@ export class QzRouter {
 
   readonly pages = new Map<string, PageBuilder>();
   readonly routerManager = new QzRouterManager();
-  readonly lifeCycle = new QzLifeCycle();
+  readonly lifeCycle: QzLifeCycle;
   routerIntercept: QzRouterIntercept | null = null;
 
-  private constructor() {}
+  constructor(lifecycleBinding: AppLifecycleBinding = AppLifecycleBinding.instance) {
+    this.lifeCycle = new QzLifeCycle(lifecycleBinding);
+  }
 
   addPages(pages: Record<string, PageBuilder>): void {
     for (const [name, builder] of Object.entries(pages)) this.pages.set(name, builder);

@@ -3,8 +3,10 @@ import { QzRouter } from "./QzRouter";
 
 /** Keeps the router's stack record in step with the navigator; only page routes count. */
 export class QzRouterObserver implements NavigatorObserver {
+  constructor(private readonly router: QzRouter = QzRouter.instance) {}
+
   private get manager() {
-    return QzRouter.instance.routerManager;
+    return this.router.routerManager;
   }
 
   didPush(route: Route<unknown>): void {

@@ -63,7 +63,7 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
       if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
       const problem = newPasswordProblem(pwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const passwordHash = await hashPassword(pwd);
+      const passwordHash = await hashPassword(pwd, sim.config.passwordHashCost);
       // Checked again after the wait for the hash: two resets with one ticket must not both pass.
       if (sim.resetTickets.holder(resetCode, sim.now()) !== holder) {
         return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");

@@ -7,14 +7,13 @@ import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
 import { signInReply, tenantsOf } from "./signInReply";
 
-// Compared against when the account does not exist, so that an unknown account takes as long to
-// refuse as a wrong password and the two cannot be told apart.
-let decoyHash: Promise<string> | undefined;
-const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString("hex")));
-
 /** Account and password sign-in, SMS sign-in, and the token refresh. */
 export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
   const { db, config } = sim;
+  // Compared against when the account does not exist, so that an unknown account takes as long to
+  // refuse as a wrong password (hashed at the same cost) and the two cannot be told apart.
+  let decoyHash: Promise<string> | undefined;
+  const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString("hex"), config.passwordHashCost));
 
   // A user of exactly one tenant works in it at once; with several, the client binds one next.
   const startSession = (userId: number) => {

@@ -41,6 +41,8 @@ export async function startHarness(options: SimulatorOptions = {}): Promise<Harn
   const logs: string[] = [];
   const sim = await createSimulator({
     testControls: true,
+    // A low hashing cost keeps each start and every password change fast.
+    passwordHashCost: 2,
     clock: () => now,
     log: (line) => {
       if (!/^[A-Z]+ \/\S* \d{3} /.test(line)) logs.push(line);

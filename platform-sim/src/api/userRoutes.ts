@@ -100,7 +100,7 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
       const stored = db.prepare("SELECT password_hash FROM users WHERE id = ?").pluck().get(userId) as string;
       if (!(await verifyPassword(stored, oldPwd))) return failure(ReplyCode.wrongCredentials, "旧密码错误");
       if (newPwd === oldPwd) return failure(ReplyCode.badRequest, "新密码不能与旧密码相同");
-      const passwordHash = await hashPassword(newPwd);
+      const passwordHash = await hashPassword(newPwd, sim.config.passwordHashCost);
       // Every session ends: the client asks for a new sign-in after the change.
       db.transaction(() => {
         db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);

@@ -3,7 +3,9 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:c
 // Stored form: "scrypt$N$r$p$salt$hash" with salt and hash in base64url, so that the cost can be
 // raised later without invalidating hashes already stored.
 const scheme = "scrypt";
-const cost = { N: 16384, r: 8, p: 1 } as const;
+/** The scrypt cost N of new hashes unless a lower one is set for tests; a power of two. */
+export const defaultPasswordHashCost = 16384;
+const cost = { N: defaultPasswordHashCost, r: 8, p: 1 } as const;
 const saltBytes = 16;
 const keyBytes = 32;
 
@@ -13,11 +15,13 @@ const maxCost = 1 << 20;
 const maxBlockSize = 32;
 const maxParallelism = 16;
 const maxStoredBytes = 64;
+const defaultMaxMemory = 32 * 1024 * 1024;
 
-export async function hashPassword(password: string): Promise<string> {
+/** A new salted hash of `password` at scrypt cost `N`; the cost is stored with the hash. */
+export async function hashPassword(password: string, N: number = cost.N): Promise<string> {
   const salt = randomBytes(saltBytes);
-  const key = await derive(password, salt, keyBytes, cost);
-  return [scheme, cost.N, cost.r, cost.p, salt.toString("base64url"), key.toString("base64url")].join("$");
+  const key = await derive(password, salt, keyBytes, { ...cost, N });
+  return [scheme, N, cost.r, cost.p, salt.toString("base64url"), key.toString("base64url")].join("$");
 }
 
 /** True when `candidate` is the password that produced `stored`; false for any malformed `stored`. */
@@ -59,8 +63,9 @@ function readBase64Url(text: string | undefined): Buffer | undefined {
 
 function derive(password: string, salt: Buffer, length: number, params: ScryptOptions): Promise<Buffer> {
   const { N = cost.N, r = cost.r, p = cost.p } = params;
-  // Node refuses parameters needing more than 32 MiB unless maxmem is raised; scrypt needs 128·N·r·p bytes.
-  const options: ScryptOptions = { N, r, p, maxmem: 256 * N * r * p };
+  // Node refuses parameters needing more than 32 MiB unless maxmem is raised; scrypt needs 128·N·r·p
+  // bytes. Its own default stays the floor, which small costs need for the library's overhead.
+  const options: ScryptOptions = { N, r, p, maxmem: Math.max(defaultMaxMemory, 256 * N * r * p) };
   return new Promise((resolve, reject) => {
     scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
   });

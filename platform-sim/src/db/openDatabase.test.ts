@@ -18,7 +18,7 @@ describe("openDatabase", () => {
     const path = freshPath();
     const db = openDatabase(path);
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
-    expect(await seedIfNeeded(db)).toBe(true);
+    expect(await seedIfNeeded(db, { passwordHashCost: 2 })).toBe(true);
     expect(() =>
       db.prepare("INSERT INTO memberships (user_id, tenant_id) VALUES (1, 'T9999')").run(),
     ).toThrow(/FOREIGN KEY/);
@@ -26,7 +26,7 @@ describe("openDatabase", () => {
     db.close();
 
     const again = openDatabase(path);
-    expect(await seedIfNeeded(again)).toBe(false);
+    expect(await seedIfNeeded(again, { passwordHashCost: 2 })).toBe(false);
     expect(userCount(again)).toBe(2);
     again.close();
   });
@@ -34,7 +34,7 @@ describe("openDatabase", () => {
   it("rebuilds a file written with another schema version", async () => {
     const path = freshPath();
     const db = openDatabase(path);
-    await seedIfNeeded(db);
+    await seedIfNeeded(db, { passwordHashCost: 2 });
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();
 

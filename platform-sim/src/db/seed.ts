@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { hashPassword } from "../auth/passwords";
+import { defaultPasswordHashCost, hashPassword } from "../auth/passwords";
 import { approvalPlans, type ApprovalPlan } from "./approvalData";
 import { directoryPlans } from "./directoryPlans";
 import { generateDirectory, type Directory } from "./generateDirectory";
@@ -27,12 +27,25 @@ export interface Seed {
   directorySize: number;
 }
 
+export interface SeedOptions {
+  /** Employees of the benchmark tenant; 0 (the default) seeds the demo directory. */
+  directorySize?: number;
+  /** The scrypt cost of the demo passwords' hashes; tests set it low. */
+  passwordHashCost?: number;
+}
+
 /** Tenant whose directory SIM_DIRECTORY_SIZE replaces. */
 const benchmarkTenant = "T1001";
 
-export async function prepareSeed(directorySize = 0): Promise<Seed> {
+export async function prepareSeed({
+  directorySize = 0,
+  passwordHashCost = defaultPasswordHashCost,
+}: SeedOptions = {}): Promise<Seed> {
   const users = await Promise.all(
-    demoUsers.map(async ({ password, ...user }) => ({ ...user, passwordHash: await hashPassword(password) })),
+    demoUsers.map(async ({ password, ...user }) => ({
+      ...user,
+      passwordHash: await hashPassword(password, passwordHashCost),
+    })),
   );
   const directories = directoryPlans.map((plan) => {
     const companyName = demoTenants.find((tenant) => tenant.tenantId === plan.tenantId)?.companyName ?? "";
@@ -209,11 +222,12 @@ export function deleteAll(db: Database.Database): void {
  * Seeds a database that has no users yet, and seeds again one that was seeded with another
  * directory size (its contents are demo data). Answers whether it seeded.
  */
-export async function seedIfNeeded(db: Database.Database, directorySize = 0): Promise<boolean> {
+export async function seedIfNeeded(db: Database.Database, options: SeedOptions = {}): Promise<boolean> {
+  const directorySize = options.directorySize ?? 0;
   const seeded = db.prepare("SELECT count(*) FROM users").pluck().get() !== 0;
   const seededSize = db.prepare("SELECT value FROM meta WHERE key = 'directory_size'").pluck().get();
   if (seeded && seededSize === String(directorySize)) return false;
-  const seed = await prepareSeed(directorySize);
+  const seed = await prepareSeed(options);
   return db.transaction(() => {
     if (seeded) deleteAll(db);
     else if (db.prepare("SELECT count(*) FROM users").pluck().get() !== 0) return false;

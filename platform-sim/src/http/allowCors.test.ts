@@ -8,7 +8,11 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Simulator> {
-  const sim = await createSimulator({ corsOrigins: ["http://localhost:5173"], log: () => {} });
+  const sim = await createSimulator({
+    corsOrigins: ["http://localhost:5173"],
+    passwordHashCost: 2,
+    log: () => {},
+  });
   started.push(sim);
   return sim;
 }

@@ -20,7 +20,7 @@ const html = { accept: "text/html,application/xhtml+xml,*/*;q=0.8" };
 describe("serving the built client", () => {
   let sim: Simulator;
   beforeAll(async () => {
-    sim = await createSimulator({ clientDir, testControls: true, log: () => {} });
+    sim = await createSimulator({ clientDir, testControls: true, passwordHashCost: 2, log: () => {} });
   });
   afterAll(() => sim.close());
   let listening: Promise<string> | undefined;
@@ -93,7 +93,7 @@ describe("before the client is built", () => {
     ["the folder is missing", join(root, "nowhere")],
     ["index.html is missing", join(root, "app")],
   ])("explains how to build it when %s", async (_case, dir) => {
-    const sim = await createSimulator({ clientDir: dir, log: () => {} });
+    const sim = await createSimulator({ clientDir: dir, passwordHashCost: 2, log: () => {} });
     try {
       for (const url of ["/", "/home"]) {
         const reply = await sim.app.inject({ method: "GET", url, headers: html });

@@ -25,6 +25,7 @@ describe("readSettings", () => {
       appVersionNotes: "1. 工作台支持自定义常用应用\n2. 审批页面体验优化\n3. 修复已知问题",
       appDownloadUrl: "",
       privacyAppKey: "hqtSimApp001",
+      passwordHashCost: 16384,
     });
   });
 
@@ -37,6 +38,7 @@ describe("readSettings", () => {
         SIM_ACCESS_TOKEN_TTL: "5",
         SIM_REFRESH_TOKEN_TTL: " 60 ",
         SIM_DIRECTORY_SIZE: "20000",
+        SIM_PASSWORD_HASH_COST: "4",
         SIM_TEST_CONTROLS: "1",
         SIM_CLIENT_DIR: "build/client",
         SIM_CORS_ORIGINS: "http://localhost:5173, https://hq.example/ http://localhost:5173",
@@ -54,6 +56,7 @@ describe("readSettings", () => {
       accessTokenTtl: 5,
       refreshTokenTtl: 60,
       directorySize: 20000,
+      passwordHashCost: 4,
       testControls: true,
       clientDir: join(cwd, "build", "client"),
       corsOrigins: ["http://localhost:5173", "https://hq.example"],
@@ -87,6 +90,9 @@ describe("readSettings", () => {
     ["SIM_REFRESH_TOKEN_TTL", "999999999999"],
     ["SIM_DIRECTORY_SIZE", "-5"],
     ["SIM_DIRECTORY_SIZE", "1000000"],
+    ["SIM_PASSWORD_HASH_COST", "1"],
+    ["SIM_PASSWORD_HASH_COST", "3000"],
+    ["SIM_PASSWORD_HASH_COST", "2097152"],
     ["SIM_TEST_CONTROLS", "true"],
     ["SIM_TEST_CONTROLS", "yes"],
     ["SIM_DB", "a-folder"],

@@ -1,6 +1,7 @@
 import { statSync } from "node:fs";
 import { isIP } from "node:net";
 import { join, resolve } from "node:path";
+import { defaultPasswordHashCost } from "../auth/passwords";
 import { databaseFileName, defaultClientDir, defaultDataDir } from "../packagePaths";
 
 export interface SimulatorSettings {
@@ -14,6 +15,8 @@ export interface SimulatorSettings {
   refreshTokenTtl: number;
   /** Number of employees to seed for benchmarks; 0 means the normal demo directory. */
   directorySize: number;
+  /** The scrypt cost N of password hashes made from now on; tests set it low to start fast. */
+  passwordHashCost: number;
   testControls: boolean;
   /** Absolute path of the built client. */
   clientDir: string;
@@ -46,6 +49,7 @@ export const defaultSettings: Readonly<SimulatorSettings> = {
   accessTokenTtl: 7200,
   refreshTokenTtl: 2_592_000,
   directorySize: 0,
+  passwordHashCost: defaultPasswordHashCost,
   testControls: false,
   clientDir: defaultClientDir,
   corsOrigins: [],
@@ -57,6 +61,7 @@ export const defaultSettings: Readonly<SimulatorSettings> = {
 
 const tenYears = 10 * 365 * 24 * 3600;
 const largestDirectory = 200_000;
+const largestHashCost = 1 << 20;
 
 /**
  * Reads the simulator's settings from environment variables. Unset or blank variables take their
@@ -84,6 +89,7 @@ export function readSettings(env: SettingsSource, cwd: string = process.cwd()): 
     accessTokenTtl: integer("SIM_ACCESS_TOKEN_TTL", defaultSettings.accessTokenTtl, 1, tenYears),
     refreshTokenTtl: integer("SIM_REFRESH_TOKEN_TTL", defaultSettings.refreshTokenTtl, 1, tenYears),
     directorySize: integer("SIM_DIRECTORY_SIZE", defaultSettings.directorySize, 0, largestDirectory),
+    passwordHashCost: readHashCost(read("SIM_PASSWORD_HASH_COST"), problems),
     testControls: readSwitch("SIM_TEST_CONTROLS", read("SIM_TEST_CONTROLS"), problems),
     clientDir: readClientDir(read("SIM_CLIENT_DIR"), cwd, problems),
     corsOrigins: readOrigins(read("SIM_CORS_ORIGINS"), problems),
@@ -95,6 +101,16 @@ export function readSettings(env: SettingsSource, cwd: string = process.cwd()): 
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+function readHashCost(raw: string | undefined, problems: string[]): number {
+  if (raw === undefined) return defaultSettings.passwordHashCost;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (Number.isInteger(value) && value >= 2 && value <= largestHashCost && (value & (value - 1)) === 0) {
+    return value;
+  }
+  problems.push(`SIM_PASSWORD_HASH_COST must be a power of two from 2 to ${largestHashCost} (got "${raw}")`);
+  return defaultSettings.passwordHashCost;
 }
 
 function readAppKey(raw: string | undefined, problems: string[]): string {

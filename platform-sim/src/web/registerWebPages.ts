@@ -3,6 +3,7 @@ import type { SimContext } from "../SimContext";
 import { bridgeLabPage, liveChatPage, loadFailurePage, untrustedPage } from "./webPages";
 import { readWebAsset, webAssets, type WebAssetPath } from "./webAssets";
 import { registerWebShell } from "./webShell";
+import { registerMessagePages } from "./messages/messagePages";
 
 export const bridgeLabPath = "/apps/bridge-lab/";
 export const untrustedPagePath = "/apps/untrusted/";
@@ -11,11 +12,13 @@ export const liveChatPrefix = "/livechatcore-mobile/";
 
 /**
  * The platform's web applications: the web shell, the page-side bridge script, the bridge lab,
- * the live-chat application, a page that fails to load, and a page for an untrusted origin. They
+ * the live-chat application, the messages, a page that fails to load, and a page for an untrusted
+ * origin. They
  * answer on every origin of this server; which origin stands for what is the client's business.
  */
 export function registerWebPages(app: FastifyInstance, sim: SimContext): void {
   registerWebShell(app);
+  registerMessagePages(app, sim);
 
   for (const path of Object.keys(webAssets) as WebAssetPath[]) {
     const script = readWebAsset(path);

@@ -7,6 +7,7 @@ export const webAssets = {
   "/bridge/qz-bridge.js": "qz-bridge.js",
   "/apps/bridge-lab/bridge-lab.js": "bridge-lab.js",
   "/apps/untrusted/untrusted.js": "untrusted.js",
+  "/mobile/message/messages.js": "messages.js",
 } as const;
 
 export type WebAssetPath = keyof typeof webAssets;

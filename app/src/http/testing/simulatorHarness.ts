@@ -16,6 +16,8 @@ export async function startAppAgainstSimulator(): Promise<AppAgainstSimulator> {
   const sim = await createSimulator({
     database: ":memory:",
     testControls: true,
+    // A low hashing cost keeps the start and every password change fast.
+    passwordHashCost: 2,
     accessTokenTtl: 600,
     refreshTokenTtl: 3600,
     log: () => {},

@@ -1,3 +1,4 @@
+import { Timer } from "@hq/toolkit";
 import { useEffect, useReducer, useState } from "react";
 import { ContactService } from "../../http/contact_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
@@ -6,9 +7,10 @@ import { SearchBar } from "../../widgets/SearchBar";
 import { BreadCrumb } from "./BreadCrumb";
 import { ContactList } from "./ContactList";
 import styles from "./ContactPage.module.css";
-import { contactPageReducer, initialContactPageState } from "./ContactPageState";
+import { contactPageReducer, initialContactPageState, searchResults } from "./ContactPageState";
 import type { ContactRecord } from "./utils/contact_format_util";
-import { loadPinyinIndex } from "./utils/loadPinyinIndex";
+import { DirectoryIndex, directoryEntries } from "./utils/DirectoryIndex";
+import { loadPinyinKeys, type PinyinKeysTask } from "./utils/loadPinyinKeys";
 
 /**
  * The contacts tab: the whole directory is loaded once, then browsed and searched here without
@@ -31,15 +33,26 @@ export function ContactPage() {
 
   useEffect(() => {
     if (allDepartments.length === 0) return;
-    const task = loadPinyinIndex(allDepartments);
-    task.done.then(
-      (index) => dispatch({ type: "pinyinIndexBuilt", index }),
-      (error: unknown) => console.log(error),
-    );
-    return () => task.cancel();
+    // Built after the first view is drawn, each step a task of its own so that none holds the
+    // page long: the names first, their pinyin then in the background.
+    let task: PinyinKeysTask | null = null;
+    const building = Timer.run(0, () => {
+      const index = new DirectoryIndex(allDepartments, directoryEntries(allDepartments));
+      dispatch({ type: "directoryIndexBuilt", index });
+      task = loadPinyinKeys(index.joinedNames);
+      task.done.then(
+        (keys) => dispatch({ type: "directoryIndexBuilt", index: index.withPinyin(keys) }),
+        (error: unknown) => console.log(error),
+      );
+    });
+    return () => {
+      building.cancel();
+      task?.cancel();
+    };
   }, [allDepartments]);
 
-  const handleInputSearch = (text: string) => dispatch({ type: "searched", text });
+  const handleInputSearch = (text: string) =>
+    dispatch({ type: "searched", text, results: searchResults(state, text) });
   const onDepartmentClick = (department: ContactRecord) => dispatch({ type: "departmentOpened", department });
 
   return (

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   contactPageReducer,
   initialContactPageState,
+  searchResults,
   type ContactPageAction,
   type ContactPageState,
 } from "./ContactPageState";
@@ -15,15 +16,25 @@ import {
   zhangXiaoMing,
   zhao,
 } from "./utils/contactFixture";
-import { directoryEntries, PinyinIndex } from "./utils/PinyinIndex";
+import { DirectoryIndex, directoryEntries } from "./utils/DirectoryIndex";
 import { buildPinyinKeys } from "./utils/pinyinKeys";
 
-const run = (...actions: ContactPageAction[]): ContactPageState =>
-  actions.reduce(contactPageReducer, initialContactPageState);
+type Step = ContactPageAction | { type: "typed"; text: string };
+
+/** Runs the actions; "typed" stands for the page's search: results first, then the change. */
+const step = (state: ContactPageState, action: Step): ContactPageState =>
+  contactPageReducer(
+    state,
+    action.type === "typed"
+      ? { type: "searched", text: action.text, results: searchResults(state, action.text) }
+      : action,
+  );
+const run = (...actions: Step[]): ContactPageState => actions.reduce(step, initialContactPageState);
 
 const loaded: ContactPageAction[] = [{ type: "directoryLoaded", data: directory }, { type: "loadCompleted" }];
 const entries = directoryEntries(directory);
-const pinyinIndex = new PinyinIndex(directory, entries, buildPinyinKeys(entries.names));
+const namesIndex = new DirectoryIndex(directory, entries);
+const pinyinIndex = namesIndex.withPinyin(buildPinyinKeys(entries.names));
 
 describe("the contacts page's state", () => {
   it("opens on the first view with the first record alone on the path", () => {
@@ -37,9 +48,9 @@ describe("the contacts page's state", () => {
     });
   });
 
-  it.each<[string, ContactPageAction[]]>([
+  it.each<[string, Step[]]>([
     ["an empty answer", [{ type: "directoryLoaded", data: [] }, { type: "loadCompleted" }]],
-    ["a search cleared after a failed load", [{ type: "loadCompleted" }, { type: "searched", text: "" }]],
+    ["a search cleared after a failed load", [{ type: "loadCompleted" }, { type: "typed", text: "" }]],
   ])("shows no data after %s", (_case, actions) => {
     expect(run(...actions)).toMatchObject({
       renderList: [],
@@ -60,7 +71,7 @@ describe("the contacts page's state", () => {
   it("keeps the search mode when a department is opened from the results, until the text is cleared", () => {
     const opened = run(
       ...loaded,
-      { type: "searched", text: "研发" },
+      { type: "typed", text: "研发" },
       { type: "departmentOpened", department: research },
     );
     expect(opened).toMatchObject({
@@ -69,7 +80,7 @@ describe("the contacts page's state", () => {
     });
     expect(opened.breadCrumbList).toEqual([company, research]);
 
-    const cleared = contactPageReducer(opened, { type: "searched", text: "" });
+    const cleared = step(opened, { type: "typed", text: "" });
     expect(cleared).toMatchObject({
       searching: false,
       renderList: [research, sales, chenZhiYuan],
@@ -77,22 +88,33 @@ describe("the contacts page's state", () => {
     });
   });
 
-  it("adds the pinyin matches to the results shown once the index is built, and only to them", () => {
-    const searching = run(...loaded, { type: "searched", text: "zxm" });
+  it("adds the pinyin matches to the results shown once the pinyin is there, and only to them", () => {
+    const searching = run(...loaded, { type: "typed", text: "zxm" });
     expect(searching.renderList).toEqual([]);
-    expect(
-      contactPageReducer(searching, { type: "pinyinIndexBuilt", index: pinyinIndex }).renderList,
-    ).toEqual([zhangXiaoMing, zhangXiaoMing]);
-
-    const browsing = contactPageReducer(searching, { type: "departmentOpened", department: frontEnd });
-    expect(contactPageReducer(browsing, { type: "pinyinIndexBuilt", index: pinyinIndex }).renderList).toEqual(
-      browsing.renderList,
+    const named = contactPageReducer(searching, { type: "directoryIndexBuilt", index: namesIndex });
+    expect(named.renderList).toBe(searching.renderList);
+    expect(contactPageReducer(named, { type: "directoryIndexBuilt", index: pinyinIndex }).renderList).toEqual(
+      [zhangXiaoMing, zhangXiaoMing],
     );
+
+    const browsing = contactPageReducer(named, { type: "departmentOpened", department: frontEnd });
+    expect(
+      contactPageReducer(browsing, { type: "directoryIndexBuilt", index: pinyinIndex }).renderList,
+    ).toEqual(browsing.renderList);
+  });
+
+  it("searches through the index once it is built", () => {
+    const indexed = run(
+      ...loaded,
+      { type: "directoryIndexBuilt", index: pinyinIndex },
+      { type: "typed", text: "ZXM" },
+    );
+    expect(indexed.renderList).toEqual([zhangXiaoMing, zhangXiaoMing]);
   });
 
   it("ignores an index built for another directory", () => {
     const state = run(...loaded);
-    const stale = new PinyinIndex([...directory], entries, buildPinyinKeys(entries.names));
-    expect(contactPageReducer(state, { type: "pinyinIndexBuilt", index: stale })).toBe(state);
+    const stale = new DirectoryIndex([...directory], entries);
+    expect(contactPageReducer(state, { type: "directoryIndexBuilt", index: stale })).toBe(state);
   });
 });

@@ -5,7 +5,7 @@ import {
   searchDirectory,
   type ContactRecord,
 } from "./utils/contact_format_util";
-import type { PinyinIndex } from "./utils/PinyinIndex";
+import type { DirectoryIndex } from "./utils/DirectoryIndex";
 
 export interface ContactPageState {
   allDepartments: readonly ContactRecord[];
@@ -19,15 +19,16 @@ export interface ContactPageState {
   noData: boolean;
   /** The text whose results the list shows, so that they can be completed once pinyin is ready. */
   shownSearch: string | null;
-  pinyinIndex: PinyinIndex | null;
+  directoryIndex: DirectoryIndex | null;
 }
 
 export type ContactPageAction =
   | { type: "directoryLoaded"; data: readonly ContactRecord[] }
   | { type: "loadCompleted" }
-  | { type: "searched"; text: string }
+  /** `results` are those of `searchResults` for a non-empty text; the empty text ignores them. */
+  | { type: "searched"; text: string; results: readonly ContactRecord[] }
   | { type: "departmentOpened"; department: ContactRecord }
-  | { type: "pinyinIndexBuilt"; index: PinyinIndex };
+  | { type: "directoryIndexBuilt"; index: DirectoryIndex };
 
 export const initialContactPageState: ContactPageState = {
   allDepartments: [],
@@ -37,7 +38,7 @@ export const initialContactPageState: ContactPageState = {
   loading: true,
   noData: false,
   shownSearch: null,
-  pinyinIndex: null,
+  directoryIndex: null,
 };
 
 /** The first view: the first record's level-1 departments and own people, and the path to it. */
@@ -51,6 +52,14 @@ function firstView(all: readonly ContactRecord[], pathFrom: readonly ContactReco
   };
 }
 
+/**
+ * What a search for `text` lists in this state. It is run before the state changes rather than
+ * inside the change, so that the search is done by the time the page starts to draw the results.
+ */
+export function searchResults(state: ContactPageState, text: string): ContactRecord[] {
+  return text === "" ? [] : searchDirectory(text, state.allDepartments, state.directoryIndex);
+}
+
 export function contactPageReducer(state: ContactPageState, action: ContactPageAction): ContactPageState {
   switch (action.type) {
     case "directoryLoaded":
@@ -59,7 +68,7 @@ export function contactPageReducer(state: ContactPageState, action: ContactPageA
         ...state,
         ...firstView(action.data, state.allDepartments),
         allDepartments: action.data,
-        pinyinIndex: null,
+        directoryIndex: null,
       };
     case "loadCompleted":
       return { ...state, loading: false };
@@ -72,12 +81,7 @@ export function contactPageReducer(state: ContactPageState, action: ContactPageA
           shownSearch: null,
         };
       }
-      return {
-        ...state,
-        renderList: searchDirectory(action.text, state.allDepartments, state.pinyinIndex),
-        searching: true,
-        shownSearch: action.text,
-      };
+      return { ...state, renderList: action.results, searching: true, shownSearch: action.text };
     case "departmentOpened":
       // The search mode stays as it is: the breadcrumb returns only when the text is cleared.
       return {
@@ -90,12 +94,14 @@ export function contactPageReducer(state: ContactPageState, action: ContactPageA
         breadCrumbList: getBreadCrumbData(action.department, state.allDepartments),
         shownSearch: null,
       };
-    case "pinyinIndexBuilt": {
+    case "directoryIndexBuilt": {
       if (!action.index.isFor(state.allDepartments)) return state;
-      const next = { ...state, pinyinIndex: action.index };
-      return state.shownSearch === null
+      const next = { ...state, directoryIndex: action.index };
+      // Results shown before the pinyin was there lack its matches.
+      const gainsPinyin = action.index.hasPinyin && state.directoryIndex?.hasPinyin !== true;
+      return state.shownSearch === null || !gainsPinyin
         ? next
-        : { ...next, renderList: searchDirectory(state.shownSearch, state.allDepartments, action.index) };
+        : { ...next, renderList: action.index.search(state.shownSearch) };
     }
   }
 }

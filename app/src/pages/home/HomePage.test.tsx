@@ -1,5 +1,5 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
-import { LoginInterface, type LoginCallback, type LoginConfig } from "@hq/qz_login";
+import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
 import { QzRouter } from "@hq/qz_router";
 import {
   AppLifecycleBinding,
@@ -10,22 +10,21 @@ import {
   setConnectivityImplementation,
 } from "@hq/toolkit";
 import { AxiosError } from "axios";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
 import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
-import { ApprovalService } from "../../http/todo_service";
-import { UserInfoService } from "../../http/user_service";
-import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
+import type { ApprovalService } from "../../http/todo_service";
+import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingRespository } from "../setting/respository/SettingRespository";
 import { SettingVersionModel } from "../setting/respository/model";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
+import { type HomePageCollaborators } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
@@ -66,17 +65,22 @@ let network: FakeConnectivity;
 let pendingTotal: number;
 let countRequests: number;
 let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
+let initLogin: ReturnType<typeof vi.fn<LoginInterface["initLogin"]>>;
+let getUnApprovalTotal: ReturnType<typeof vi.fn<ApprovalService["getUnApprovalTotal"]>>;
+let checkAppVersion: ReturnType<typeof vi.fn<() => Promise<SettingVersionModel | null>>>;
+let lifecycle: AppLifecycleBinding;
+let router: QzRouter;
+let collaborators: Partial<HomePageCollaborators>;
 let loginCallback: LoginCallback | null;
 let navigator: NavigatorState;
 
 async function mountHome(): Promise<void> {
-  navigator = await mountHomePage();
+  navigator = await mountHomePage(collaborators);
 }
 
 const loginPages = () => loginPagesOf(navigator);
 const tab = (name: string) => screen.getByRole("tab", { name: new RegExp(`^${name}`) });
-const setLifeCycle = (state: "paused" | "resumed") =>
-  act(() => AppLifecycleBinding.instance.handleStateChange(state));
+const setLifeCycle = (state: "paused" | "resumed") => act(() => lifecycle.handleStateChange(state));
 
 beforeAll(async () => {
   await QZStorageUtil.initDefaultStorage();
@@ -91,12 +95,13 @@ beforeEach(async () => {
   pendingTotal = 3;
   countRequests = 0;
   loginCallback = null;
-  vi.spyOn(ApprovalService.prototype, "getUnApprovalTotal").mockImplementation(async (_query, callback) => {
+  getUnApprovalTotal = vi.fn<ApprovalService["getUnApprovalTotal"]>(async (_query, callback) => {
     countRequests += 1;
     callback({ total: pendingTotal });
   });
   // No prompt unless a test publishes a version: a modal prompt hides the page from queries.
-  vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+  checkAppVersion = vi.fn(async () => null);
+  initLogin = vi.fn<LoginInterface["initLogin"]>(async () => true);
   // The login page stands in as a plain page route: what the home page owns is when it is
   // started and closed, not what it shows.
   startLogin = vi.fn<LoginInterface["startLogin"]>(async (context, callback) => {
@@ -106,12 +111,21 @@ beforeEach(async () => {
     );
     return {};
   });
-  vi.spyOn(LoginInterface.instance, "startLogin").mockImplementation(startLogin);
+  lifecycle = new AppLifecycleBinding();
+  router = new QzRouter(lifecycle);
+  // The tenant binding goes through the app's own service, answered by a fake transport where a
+  // test needs it.
+  collaborators = {
+    router,
+    lifecycle,
+    login: { initLogin, startLogin },
+    approvalService: { getUnApprovalTotal },
+    versions: { checkAppVersion },
+  };
 });
 
 afterEach(() => {
   setConnectivityImplementation(null);
-  AppLifecycleBinding.instance.handleStateChange("resumed");
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -125,14 +139,22 @@ describe("HomePage creation", () => {
     };
     vi.spyOn(TabBarEventBus, "on").mockImplementationOnce(record("tab bus"));
     vi.spyOn(LoginEventBus, "on").mockImplementationOnce(record("login bus"));
-    vi.spyOn(CheckNetWorkConnection.prototype, "onConnectivityChanged").mockImplementationOnce(
-      record("network"),
-    );
-    vi.spyOn(QzRouter.instance.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(
-      record("life cycle"),
-    );
+    collaborators.network = { onConnectivityChanged: record("network") };
+    vi.spyOn(router.lifeCycle, "addLifeCycleObserver").mockImplementationOnce(record("life cycle"));
     await mountHome();
     expect(order).toEqual(["tab bus", "login bus", "network", "life cycle"]);
+  });
+
+  it("leaves the life cycle when it goes away, so a closed home page is no longer referenced", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(router.lifeCycle.listeners).toHaveLength(1);
+    cleanup();
+    expect(router.lifeCycle.listeners).toHaveLength(0);
+    setLifeCycle("paused");
+    setLifeCycle("resumed");
+    await advance(3000);
+    expect(countRequests).toBe(1);
   });
 
   it("shows four tabs, the workbench selected, and switches on a tap or a tab event", async () => {
@@ -159,7 +181,7 @@ describe("HomePage creation", () => {
 
 describe("bootstrap", () => {
   it("with a stored token: no login page, the badge fills at once, the version check after 1 s", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
 
@@ -179,7 +201,6 @@ describe("bootstrap", () => {
   });
 
   it("without a token: configures the login module and starts it from the home page", async () => {
-    const initLogin = vi.spyOn(LoginInterface.instance, "initLogin");
     await mountHome();
 
     expect(initLogin).toHaveBeenCalledTimes(1);
@@ -221,14 +242,14 @@ describe("bootstrap", () => {
     const fired = vi.spyOn(LoginEventBus, "fire");
     await mountHome();
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => network.set("none"));
     act(() => network.set("wifi"));
     await settle();
     expect(fired.mock.calls.map(([event]) => event.success)).toEqual([true, true]);
     await advance(1000);
-    expect(SettingRespository.checkAppVersion).toHaveBeenCalledTimes(2);
+    expect(checkAppVersion).toHaveBeenCalledTimes(2);
     expect(startLogin).not.toHaveBeenCalled();
   });
 });
@@ -244,7 +265,7 @@ describe("the sign-in callback", () => {
   }
 
   it("without tenants stores the session, closes the login page and starts polling", async () => {
-    vi.mocked(SettingRespository.checkAppVersion).mockResolvedValue(published);
+    checkAppVersion.mockResolvedValue(published);
     await signIn([]);
 
     expect(screen.queryByRole("dialog", { name: "请选择租户" })).toBeNull();
@@ -269,11 +290,10 @@ describe("the sign-in callback", () => {
   ])(
     "with %s asks for the tenant, binds it and polls once despite two login events",
     async (_case, tenants, chosen) => {
-      const bind = vi
-        .spyOn(UserInfoService.prototype, "setUserTenant")
-        .mockImplementation(async (_query, callback) =>
-          callback({ accessToken: "tenant-access", refreshToken: "tenant-refresh" }),
-        );
+      const bind = vi.fn<UserInfoService["setUserTenant"]>(async (_query, callback) =>
+        callback({ accessToken: "tenant-access", refreshToken: "tenant-refresh" }),
+      );
+      collaborators.userInfoService = { setUserTenant: bind };
       const fired = vi.spyOn(LoginEventBus, "fire");
       await signIn(tenants);
 
@@ -437,7 +457,7 @@ describe("approval polling", () => {
 
   it("skips the ticks while a count request is unanswered, then polls on the next one", async () => {
     let answer!: () => void;
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockImplementation(async (_query, callback) => {
+    getUnApprovalTotal.mockImplementation(async (_query, callback) => {
       countRequests += 1;
       await new Promise<void>((resolve) => {
         answer = resolve;
@@ -462,7 +482,7 @@ describe("approval polling", () => {
   it("keeps the last count when a request fails", async () => {
     await SharedPreferencesUtils.saveToken("stored");
     await mountHome();
-    vi.mocked(ApprovalService.prototype.getUnApprovalTotal).mockRejectedValue(new Error("offline"));
+    getUnApprovalTotal.mockRejectedValue(new Error("offline"));
     await advance(3000);
     expect(within(tab("待办")).getByText("3")).toBeTruthy();
   });

@@ -1,18 +1,19 @@
 import { useBuildContext } from "@hq/toolkit";
 import { useEffect, useId, useState, useSyncExternalStore } from "react";
 import styles from "./HomePage.module.css";
-import { HomePageState } from "./HomePageState";
+import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
 import { homeTabs } from "./homeTabs";
 
 /**
  * The app's first page: four tabs, and behind them the session bootstrap. Tabs change only
  * through the tab bar; a tab's page is built the first time it is shown and kept from then on,
- * so returning to it finds it as it was left.
+ * so returning to it finds it as it was left. `collaborators` replace the app's shared router,
+ * login module, session store, services and life cycle (tests).
  */
-export function HomePage() {
+export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCollaborators> }) {
   const context = useBuildContext();
-  const [state] = useState(() => new HomePageState(context));
+  const [state] = useState(() => new HomePageState(context, collaborators));
   useSyncExternalStore(state.subscribe, () => state.version);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const baseId = useId();

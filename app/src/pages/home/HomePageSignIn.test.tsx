@@ -10,10 +10,9 @@ import {
 } from "@hq/toolkit";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApprovalService } from "../../http/todo_service";
-import { UserInfoService } from "../../http/user_service";
+import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
-import { SettingRespository } from "../setting/respository/SettingRespository";
+import type { HomePageCollaborators } from "./HomePageState";
 import { advance, loginPagesOf, mountHome, settle } from "./homeTestKit";
 
 vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
@@ -36,10 +35,11 @@ const tenants = [
 ];
 
 let navigator: NavigatorState;
+let collaborators: Partial<HomePageCollaborators>;
 let post: MockInstance<(typeof LoginHttpUtil.instance)["postWithMapReturn"]>;
 
 async function openLoginPage(): Promise<void> {
-  navigator = await mountHome();
+  navigator = await mountHome(collaborators);
   // The login page slides in.
   await advance(220);
   fireEvent.change(screen.getByRole("textbox", { name: "账号" }), { target: { value: user.account } });
@@ -68,8 +68,10 @@ beforeEach(async () => {
   await SharedPreferencesUtils.clearAll();
   setConnectivityImplementation(new FakeConnectivity("wifi"));
   setPreferencesImplementation(new MemoryPreferences());
-  vi.spyOn(ApprovalService.prototype, "getUnApprovalTotal").mockResolvedValue(undefined);
-  vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+  collaborators = {
+    approvalService: { getUnApprovalTotal: async () => {} },
+    versions: { checkAppVersion: async () => null },
+  };
   post = vi.spyOn(LoginHttpUtil.instance, "postWithMapReturn");
 });
 
@@ -117,7 +119,8 @@ describe("the tenant dialog closed without a choice", () => {
     ["a tap outside it", () => fireEvent.click([...document.querySelectorAll("[data-barrier]")].at(-1)!)],
     ["the back key", () => void navigator.maybePop()],
   ])("by %s leaves the login page, whose button signs in again", async (_case, dismiss) => {
-    const bind = vi.spyOn(UserInfoService.prototype, "setUserTenant");
+    const bind = vi.fn<UserInfoService["setUserTenant"]>(async () => {});
+    collaborators.userInfoService = { setUserTenant: bind };
     post.mockResolvedValue(signedIn({ ...user, multiFlag: 1, tenantList: tenants }));
     await openLoginPage();
     await tapLogin();

@@ -37,14 +37,42 @@ function describeTimer(timer: PeriodicTimer | null): string {
   return timer ? `Timer(isActive: ${timer.isActive})` : "null";
 }
 
+/** What the home page works with; each defaults to the app's shared one. */
+export interface HomePageCollaborators {
+  router: QzRouter;
+  login: Pick<LoginInterface, "initLogin" | "startLogin">;
+  session: Pick<
+    typeof SharedPreferencesUtils,
+    "getToken" | "saveToken" | "saveRefreshToken" | "saveUserInfo" | "saveUserTenant" | "clearAll"
+  >;
+  userInfoService: Pick<UserInfoService, "setUserTenant">;
+  approvalService: Pick<ApprovalService, "getUnApprovalTotal">;
+  versions: Pick<typeof SettingRespository, "checkAppVersion">;
+  network: Pick<CheckNetWorkConnection, "onConnectivityChanged">;
+  lifecycle: Pick<AppLifecycleBinding, "state">;
+}
+
+function sharedCollaborators(): HomePageCollaborators {
+  return {
+    router: QzRouter.instance,
+    login: LoginInterface.instance,
+    session: SharedPreferencesUtils,
+    userInfoService: new UserInfoService(),
+    approvalService: new ApprovalService(),
+    versions: SettingRespository,
+    network: CheckNetWorkConnection.instance,
+    lifecycle: AppLifecycleBinding.instance,
+  };
+}
+
 /**
  * The home page's state and the session bootstrap behind it: the tabs, the sign-in when no
  * session is stored, the version check, and the polling of pending approvals while a user is
  * signed in and the app is in the foreground. The page draws from it and redraws on `subscribe`.
  */
 export class HomePageState extends PageState {
-  readonly userInfoService = new UserInfoService();
-  readonly approvalService = new ApprovalService();
+  readonly userInfoService: HomePageCollaborators["userInfoService"];
+  readonly approvalService: HomePageCollaborators["approvalService"];
   /** The selected tab, 0 to 3. */
   index = 0;
   /** Pending approvals, shown on the to-do tab. */
@@ -53,8 +81,13 @@ export class HomePageState extends PageState {
   localVersion = "";
   versionModel: SettingVersionModel | null | undefined = undefined;
 
-  // A logout leaves the lifecycle listener in place (the router cannot remove one), so resuming
-  // must know whether there is anyone to poll for.
+  private readonly router: HomePageCollaborators["router"];
+  private readonly login: HomePageCollaborators["login"];
+  private readonly session: HomePageCollaborators["session"];
+  private readonly versions: HomePageCollaborators["versions"];
+  private readonly network: HomePageCollaborators["network"];
+  // A logout leaves the page (and its lifecycle listener) in place, so resuming must know whether
+  // there is anyone to poll for.
   private signedIn = false;
   // The login module pushes a new page on every start; a second connectivity report must not
   // stack another one on the page the user is already looking at.
@@ -64,12 +97,21 @@ export class HomePageState extends PageState {
   private countInFlight = false;
   private inForeground: boolean;
   private active = false;
-  private lifeCycleAdded = false;
   private subscriptions: (() => void)[] = [];
-  constructor(private readonly context: BuildContext) {
+  constructor(
+    private readonly context: BuildContext,
+    collaborators: Partial<HomePageCollaborators> = {},
+  ) {
     super();
-    new CheckNetWorkConnection();
-    this.inForeground = AppLifecycleBinding.instance.state !== "paused";
+    const uses = { ...sharedCollaborators(), ...collaborators };
+    this.router = uses.router;
+    this.login = uses.login;
+    this.session = uses.session;
+    this.userInfoService = uses.userInfoService;
+    this.approvalService = uses.approvalService;
+    this.versions = uses.versions;
+    this.network = uses.network;
+    this.inForeground = uses.lifecycle.state !== "paused";
   }
 
   /** The subscriptions the page makes when it appears, in this order. */
@@ -119,7 +161,7 @@ export class HomePageState extends PageState {
 
   initNetworkListener(): void {
     this.subscriptions.push(
-      CheckNetWorkConnection.instance.onConnectivityChanged((connected) => {
+      this.network.onConnectivityChanged((connected) => {
         if (connected) {
           console.log(`----网络连接 有网：${connected}----`);
           void this.getPrivacyAgreement();
@@ -131,9 +173,7 @@ export class HomePageState extends PageState {
   }
 
   routerListener(): void {
-    if (this.lifeCycleAdded) return;
-    this.lifeCycleAdded = true;
-    QzRouter.instance.lifeCycle.addLifeCycleObserver((state) => this.onLifeCycle(state));
+    this.subscriptions.push(this.router.lifeCycle.addLifeCycleObserver((state) => this.onLifeCycle(state)));
   }
 
   private onLifeCycle(state: AppLifecycleState): void {
@@ -151,7 +191,7 @@ export class HomePageState extends PageState {
 
   /** Announces a stored session, or signs a user in when there is none. */
   async initLogin(privacyUrl: string): Promise<void> {
-    const token = await SharedPreferencesUtils.getToken();
+    const token = await this.session.getToken();
     if (token) {
       LoginEventBus.fire(new LoginEvent(true));
       void this.checkVersion();
@@ -163,9 +203,9 @@ export class HomePageState extends PageState {
     }
     this.loginShown = true;
     try {
-      await LoginInterface.instance.initLogin(homeLoginConfig(privacyUrl, this.context));
+      await this.login.initLogin(homeLoginConfig(privacyUrl, this.context));
       // Its completion says nothing the success callback has not said already.
-      await LoginInterface.instance.startLogin(this.context, this.onSignedIn, new LoginRequestParamsImpl());
+      await this.login.startLogin(this.context, this.onSignedIn, new LoginRequestParamsImpl());
     } finally {
       this.loginShown = false;
     }
@@ -188,9 +228,9 @@ export class HomePageState extends PageState {
   };
 
   async saveLoginInfo(model: LoginModel): Promise<void> {
-    await SharedPreferencesUtils.saveUserInfo(model.data?.toJson());
-    await SharedPreferencesUtils.saveToken(model.data?.accessToken);
-    await SharedPreferencesUtils.saveRefreshToken(model.data?.refreshToken);
+    await this.session.saveUserInfo(model.data?.toJson());
+    await this.session.saveToken(model.data?.accessToken);
+    await this.session.saveRefreshToken(model.data?.refreshToken);
   }
 
   async handleChangeTenant(tenant: TenantList, model: LoginModel): Promise<void> {
@@ -203,15 +243,15 @@ export class HomePageState extends PageState {
       const tokens = await bindTenant(this.userInfoService, { tenantId: tenant.tenantId });
       if (tokens === null) {
         // Not bound: no session may be left behind, and the dialog stays for another choice.
-        await SharedPreferencesUtils.clearAll();
+        await this.session.clearAll();
         QzToast.show(this.context, TENANT_BINDING_FAILED);
         return;
       }
-      await SharedPreferencesUtils.saveToken(tokens.accessToken);
-      await SharedPreferencesUtils.saveRefreshToken(tokens.refreshToken);
-      void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
+      await this.session.saveToken(tokens.accessToken);
+      await this.session.saveRefreshToken(tokens.refreshToken);
+      void this.session.saveUserTenant(tenant.toJson());
       LoginEventBus.fire(new LoginEvent(true));
-      QzRouter.instance.pop(this.context);
+      this.router.pop(this.context);
       this.closeLogin();
       void this.checkVersion();
     } finally {
@@ -220,7 +260,7 @@ export class HomePageState extends PageState {
   }
 
   closeLogin(): void {
-    QzRouter.instance.pop(this.context);
+    this.router.pop(this.context);
     LoginEventBus.fire(new LoginEvent(true));
   }
 
@@ -248,7 +288,7 @@ export class HomePageState extends PageState {
   }
 
   async getRemoteAppVersion(): Promise<void> {
-    this.versionModel = await SettingRespository.checkAppVersion();
+    this.versionModel = await this.versions.checkAppVersion();
   }
 
   changeApprovalNumTimerStatus(on: boolean): void {

@@ -1,8 +1,9 @@
-import { QzRouterObserver } from "@hq/qz_router";
+import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { Navigator, type NavigatorState } from "@hq/toolkit";
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { HomePage } from "./HomePage";
+import type { HomePageCollaborators } from "./HomePageState";
 
 // The box answers through IndexedDB's own task queue, which the fake clock leaves alone.
 export async function settle(): Promise<void> {
@@ -19,13 +20,16 @@ export async function advance(ms: number): Promise<void> {
   await settle();
 }
 
-/** Renders the home page on the root navigator, as the app does, and lets its bootstrap settle. */
-export async function mountHome(): Promise<NavigatorState> {
+/**
+ * Renders the home page on the root navigator, as the app does, and lets its bootstrap settle.
+ * `collaborators` replace the page's shared ones; the stack record follows their router.
+ */
+export async function mountHome(collaborators: Partial<HomePageCollaborators> = {}): Promise<NavigatorState> {
   let navigator!: NavigatorState;
   render(
     <Navigator
-      home={<HomePage />}
-      observers={[new QzRouterObserver()]}
+      home={<HomePage collaborators={collaborators} />}
+      observers={[new QzRouterObserver(collaborators.router ?? QzRouter.instance)]}
       onReady={(state) => {
         navigator = state;
       }}

@@ -228,12 +228,18 @@ export class HostedWebView {
     else this.frame.src = url;
   }
 
-  #started(url: string): void {
+  /**
+   * Reports a load starting. `afterTheFact` is a load seen only when it ended, in a page of another
+   * origin: that page has already introduced itself by then, so what it said is kept.
+   */
+  #started(url: string, afterTheFact = false): void {
     // A navigation the host starts is seen starting once more by the document's hook.
     if (this.#loadReported && this.#requestedUrl === url) return;
     this.#requestedUrl = url;
-    this.#reportedUrl = null;
-    this.#reportedTitle = "";
+    if (!afterTheFact) {
+      this.#reportedUrl = null;
+      this.#reportedTitle = "";
+    }
     this.#loadReported = true;
     this.#callApp("onLoadStart", { value: url });
     this.#progress(10);
@@ -262,7 +268,7 @@ export class HostedWebView {
     }
     this.#hookedDocument = null;
     const url = this.getUrl();
-    if (!this.#loadReported) this.#started(url);
+    if (!this.#loadReported) this.#started(url, true);
     if (originOf(this.#requestedUrl) === this.#hostOrigin) {
       // An address of this origin that yields a document out of reach is the browser's error page.
       this.#callApp("onLoadError", {

@@ -17,10 +17,57 @@ export interface FrameDocumentHandlers {
   titleMaybeChanged(): void;
 }
 
+function isFrame(node: Node): node is Element {
+  return node.nodeType === 1 && ["iframe", "frame"].includes((node as Element).localName);
+}
+
+type FrameWindow = Window & {
+  Element: typeof Element;
+  HTMLIFrameElement: typeof HTMLIFrameElement;
+  HTMLFrameElement: typeof HTMLFrameElement;
+};
+
 /**
- * Watches a same-origin document from outside, with nothing added to the page: its Navigation API
- * (assigned `location`, links, forms) and a mutation observer for frames it adds or points
- * elsewhere (the hidden-frame way of opening an address). Returns the function that stops it.
+ * Wraps the document's own `src` setters and `setAttribute` for frames so that `stops` sees every
+ * address given to a frame first; when it answers true the address is never set. Markup that
+ * arrives with the address already in it (the parser, innerHTML) is left to the mutation observer.
+ * Returns the function that puts the originals back.
+ */
+function guardFrameAddresses(win: Window, stops: (frame: Element, value: unknown) => boolean): () => void {
+  const realm = win as FrameWindow;
+  const restores: Array<() => void> = [];
+  for (const type of [realm.HTMLIFrameElement, realm.HTMLFrameElement]) {
+    const proto = type?.prototype;
+    const descriptor = proto && Object.getOwnPropertyDescriptor(proto, "src");
+    if (!proto || !descriptor?.set) continue;
+    const set = descriptor.set;
+    Object.defineProperty(proto, "src", {
+      ...descriptor,
+      set(this: Element, value: unknown) {
+        if (!stops(this, value)) set.call(this, value);
+      },
+    });
+    restores.push(() => Object.defineProperty(proto, "src", descriptor));
+  }
+  const elementProto = realm.Element?.prototype;
+  if (elementProto) {
+    const setAttribute = elementProto.setAttribute;
+    elementProto.setAttribute = function (this: Element, name: string, value: string) {
+      if (String(name).toLowerCase() === "src" && stops(this, value)) return;
+      setAttribute.call(this, name, value);
+    };
+    restores.push(() => {
+      elementProto.setAttribute = setAttribute;
+    });
+  }
+  return () => restores.forEach((restore) => restore());
+}
+
+/**
+ * Watches a same-origin document from outside, with nothing added to the page's own code: its
+ * Navigation API (assigned `location`, links, forms), its frames' address setters (the hidden-frame
+ * way of opening an address) and a mutation observer for frames that arrive in markup. Returns the
+ * function that stops it.
  */
 export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers): () => void {
   const doc = win.document;
@@ -48,22 +95,35 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
     cleanups.push(() => navigation.removeEventListener("navigate", onNavigate));
   }
 
+  const resolve = (src: string): string | null => {
+    try {
+      return new URL(src.trim(), doc.baseURI).href;
+    } catch {
+      return null;
+    }
+  };
+
+  // A frame told to load an address makes the browser try it at once, and for an unknown scheme
+  // that means the system's "open with" prompt, which blocks the whole page. So a reserved address
+  // given to a frame is taken at the moment it is set, before any navigation.
+  const stopsFrameAddress = (frame: Element, value: unknown): boolean => {
+    if (!isFrame(frame)) return false;
+    const url = resolve(String(value));
+    if (url === null || handlers.mayLoad(url)) return false;
+    handlers.intercepted(url);
+    return true;
+  };
+  cleanups.push(guardFrameAddresses(win, stopsFrameAddress));
+
   const inspectFrame = (frame: Element) => {
     const src = frame.getAttribute("src");
     if (src === null || src.trim() === "") return;
-    let url: string;
-    try {
-      url = new URL(src.trim(), doc.baseURI).href;
-    } catch {
-      return;
-    }
-    if (handlers.mayLoad(url)) return;
+    const url = resolve(src);
+    if (url === null || handlers.mayLoad(url)) return;
     // Dropping the attribute keeps the frame from trying an address nothing here can load.
     frame.removeAttribute("src");
     handlers.intercepted(url);
   };
-  const isFrame = (node: Node): node is Element =>
-    node.nodeType === 1 && ["iframe", "frame"].includes((node as Element).localName);
 
   const observer = new MutationObserver((records) => {
     let titleMayHaveChanged = false;

@@ -69,9 +69,12 @@ async function openBox(): Promise<UseStore> {
 export class QZStorageUtil {
   static readonly #shared = new QZStorageUtil();
 
-  #box: UseStore | null = null;
+  #box: UseStore | null;
 
-  private constructor() {}
+  /** A store over `box` (none: reads yield null, writes false); the app uses `instance`. */
+  constructor(box: UseStore | null = null) {
+    this.#box = box;
+  }
 
   /** The shared instance, bound to whatever box is the default at the moment of access. */
   static get instance(): QZStorageUtil {

@@ -129,7 +129,8 @@ export class LoginHelper {
     return (LoginHelper.shared ??= new LoginHelper());
   }
 
-  private constructor() {
+  /** A record with the default configuration and a fresh state; the module uses `instance`. */
+  constructor() {
     Object.assign(this, defaultLoginConfig, initialState());
   }
 

@@ -5,7 +5,7 @@ import { type BackAnswer, JsNativeBarBackBridge } from "./JsNativeBarBackBridge"
  * How long the close action waits for a page that asked to be consulted. A page that took over
  * the close action and then never answers must not keep the user on it.
  */
-export const confirmCloseTimeoutMs = 3000;
+export const confirmCloseTimeoutMs = 5000;
 
 /**
  * Tells the page the user wants to close it and, when the page sent "setNavBarBack" before,

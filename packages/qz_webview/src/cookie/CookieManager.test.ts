@@ -1,17 +1,14 @@
-import type { TestChannelHost } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CookieManager as CookieManagerClass } from "./CookieManager";
+import { CookieManager } from "./CookieManager";
 
 const channel = "qz_native_webview_cookiemanager_channel";
 let host: TestChannelHost;
-let CookieManager: typeof CookieManagerClass;
+let manager: CookieManager;
 
-beforeEach(async () => {
-  // A fresh module each time, so that each test sees the manager's first use.
-  vi.resetModules();
-  const toolkit = await import("@hq/toolkit");
-  host = toolkit.TestChannelHost.install();
-  ({ CookieManager } = await import("./CookieManager"));
+beforeEach(() => {
+  host = TestChannelHost.install();
+  manager = new CookieManager();
 });
 
 afterEach(() => {
@@ -21,7 +18,7 @@ afterEach(() => {
 describe("CookieManager", () => {
   it("asks the host to delete every cookie and answers host calls with nothing", async () => {
     host.reply(channel, "deleteAllCookies", null);
-    await CookieManager.instance.deleteAllCookies();
+    await manager.deleteAllCookies();
     expect(host.calls(channel)).toEqual([{ channel, method: "deleteAllCookies", arguments: {} }]);
     await expect(host.callApp(channel, "anything", { a: 1 })).resolves.toBeNull();
   });
@@ -42,7 +39,7 @@ describe("CookieManager", () => {
     vi.useFakeTimers({ now: 10_000, toFake: ["Date"] });
     host.reply(channel, "setCookie", null);
     const url = new URL(address);
-    await CookieManager.instance.setCookie(url, "access_token", "t1", domain, expiresDate);
+    await manager.setCookie(url, "access_token", "t1", domain, expiresDate);
     expect(host.calls(channel)).toEqual([
       {
         channel,
@@ -93,21 +90,21 @@ describe("CookieManager", () => {
       { name: "access_token", value: "second" },
     ]);
     const url = new URL("https://example.com/");
-    const cookie = await CookieManager.instance.getCookie("access_token", url);
+    const cookie = await manager.getCookie("access_token", url);
     expect(cookie?.toMap()).toEqual(fullCookie);
     expect(host.calls(channel, "getCookies")[0]?.arguments).toEqual({ url: "https://example.com/" });
-    await expect(CookieManager.instance.getCookie("missing", url)).resolves.toBeNull();
+    await expect(manager.getCookie("missing", url)).resolves.toBeNull();
   });
 
   it("reads a policy that differs only in letter case as none", async () => {
     host.reply(channel, "getCookies", [{ name: "a", value: 1, sameSite: "lax" }]);
-    const cookie = await CookieManager.instance.getCookie("a", new URL("https://example.com/"));
+    const cookie = await manager.getCookie("a", new URL("https://example.com/"));
     expect(cookie?.sameSite).toBeNull();
     expect(cookie?.value).toBe(1);
   });
 
   it("asks the host for its system version", async () => {
     host.reply(channel, "getSystemVersion", "17.5");
-    await expect(CookieManager.instance.getSystemVersion()).resolves.toBe("17.5");
+    await expect(manager.getSystemVersion()).resolves.toBe("17.5");
   });
 });

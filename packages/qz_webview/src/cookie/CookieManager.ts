@@ -7,21 +7,22 @@ export const cookieChannelName = "qz_native_webview_cookiemanager_channel";
 /** How long a cookie lives when the caller names no expiry. */
 export const defaultCookieLifetimeMs = 86_400_000;
 
-/** The cookie store of the app's embedded web views, kept by the native host. */
+function cookieChannel(): MethodChannel {
+  const channel = new MethodChannel(cookieChannelName);
+  // The host may call in; nothing on this side needs to hear it.
+  channel.setMethodCallHandler(() => null);
+  return channel;
+}
+
+/** The cookie store of the app's embedded web views, kept by the native host; the app uses `instance`. */
 export class CookieManager {
   private static shared: CookieManager | undefined;
 
   static get instance(): CookieManager {
-    if (!CookieManager.shared) {
-      const channel = new MethodChannel(cookieChannelName);
-      // The host may call in; nothing on this side needs to hear it.
-      channel.setMethodCallHandler(() => null);
-      CookieManager.shared = new CookieManager(channel);
-    }
-    return CookieManager.shared;
+    return (CookieManager.shared ??= new CookieManager());
   }
 
-  private constructor(private readonly channel: MethodChannel) {}
+  constructor(private readonly channel: MethodChannel = cookieChannel()) {}
 
   /**
    * Sets one cookie for `url`'s pages. Without a domain the address's host is used (a leading

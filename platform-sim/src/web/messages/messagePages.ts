@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { readFileSync } from "node:fs";
 import { findSession } from "../../auth/tokens";
 import { readAccessToken } from "../../api/readAccessToken";
 import type { SimContext } from "../../SimContext";
+import type { WebAssetPath } from "../webAssets";
 
 export const messagePagePath = "/mobile/message";
-const scriptPath = `${messagePagePath}/messages.js`;
+const scriptPath: WebAssetPath = "/mobile/message/messages.js";
 
 interface MessageRow {
   id: number;
@@ -17,10 +17,10 @@ interface MessageRow {
 /**
  * The platform's messages web application. The list is read with the session cookie the app sets
  * for the page; opening a message marks it read through the API, with the token the page gets from
- * the app over the script bridge (a change needs the token header, not just the cookie).
+ * the app over the script bridge (a change needs the token header, not just the cookie). Its
+ * script is one of the web assets.
  */
 export function registerMessagePages(app: FastifyInstance, sim: SimContext): void {
-  const script = readFileSync(new URL("./messages.js", import.meta.url), "utf8");
   const listMessages = sim.db.prepare(
     `SELECT id, title, created_at AS createdAt, read FROM messages
      WHERE user_id = ? AND tenant_id IS ? ORDER BY created_at DESC, id DESC`,
@@ -33,10 +33,6 @@ export function registerMessagePages(app: FastifyInstance, sim: SimContext): voi
     if (session === undefined) return reply.send(page(`<p class="notice">登录已过期，请重新登录</p>`));
     const messages = listMessages.all(session.userId, session.tenantId) as MessageRow[];
     return reply.send(page(messageList(messages)));
-  });
-
-  app.get(scriptPath, async (_request, reply) => {
-    return reply.type("text/javascript; charset=utf-8").header("cache-control", "no-cache").send(script);
   });
 }
 

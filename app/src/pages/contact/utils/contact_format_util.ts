@@ -1,5 +1,5 @@
 import type { JsonRecord } from "../../../http/envelope";
-import type { PinyinIndex } from "./PinyinIndex";
+import type { DirectoryIndex } from "./DirectoryIndex";
 
 // Pure functions over the directory as the platform sends it: a flat list of department records
 // that point to their parent by id, each with its own "employeeList". None of them changes its
@@ -78,16 +78,14 @@ export function getRenderDataBySearchValue(text: string, all: readonly ContactRe
 /**
  * The search results: the name matches of `getRenderDataBySearchValue`, then, for text of Latin
  * letters, the records whose name matches by pinyin (full or initials, any case) and were not
- * already listed, departments first, each group in directory order. Without an index (not built
- * yet) only the name matches.
+ * already listed, departments first, each group in directory order. The index of the directory
+ * makes it fast; without one (not built yet) the same name matches come from a scan, without
+ * pinyin.
  */
 export function searchDirectory(
   text: string,
   all: readonly ContactRecord[],
-  index: PinyinIndex | null,
+  index: DirectoryIndex | null,
 ): ContactRecord[] {
-  const nameMatches = getRenderDataBySearchValue(text, all);
-  if (index === null || !index.isFor(all)) return nameMatches;
-  const pinyinMatches = index.search(text);
-  return pinyinMatches.length === 0 ? nameMatches : [...nameMatches, ...pinyinMatches];
+  return index !== null && index.isFor(all) ? index.search(text) : getRenderDataBySearchValue(text, all);
 }

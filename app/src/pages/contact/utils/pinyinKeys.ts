@@ -1,4 +1,5 @@
 import { pinyin } from "pinyin-pro";
+import { joinKeys } from "./joinKeys";
 
 /**
  * The pinyin keys of many names, each list joined with "\n" and the start of each key in it. The
@@ -50,16 +51,6 @@ export class PinyinKeysBuilder {
       initialStarts: initials.starts,
     };
   }
-}
-
-function joinKeys(keys: readonly string[]): { text: string; starts: Int32Array } {
-  const starts = new Int32Array(keys.length);
-  let offset = 0;
-  keys.forEach((key, index) => {
-    starts[index] = offset;
-    offset += key.length + 1;
-  });
-  return { text: keys.join("\n"), starts };
 }
 
 export function buildPinyinKeys(names: readonly string[]): PinyinKeys {

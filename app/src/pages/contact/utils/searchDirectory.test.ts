@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { getRenderDataBySearchValue, searchDirectory, type ContactRecord } from "./contact_format_util";
 import {
   chenZhiYuan,
+  company,
   directory,
   liZhangWei,
   research,
@@ -11,13 +12,14 @@ import {
   zhangXiaoMing,
   zhao,
 } from "./contactFixture";
-import { loadPinyinIndex } from "./loadPinyinIndex";
-import { directoryEntries, PinyinIndex } from "./PinyinIndex";
+import { DirectoryIndex, directoryEntries } from "./DirectoryIndex";
+import { joinKeys, splitKeys } from "./joinKeys";
+import { loadPinyinKeys } from "./loadPinyinKeys";
 import { buildPinyinKeys, pinyinKeysOf } from "./pinyinKeys";
 
-function indexOf(all: readonly ContactRecord[]): PinyinIndex {
+function indexOf(all: readonly ContactRecord[]): DirectoryIndex {
   const entries = directoryEntries(all);
-  return new PinyinIndex(all, entries, buildPinyinKeys(entries.names));
+  return new DirectoryIndex(all, entries, buildPinyinKeys(entries.names));
 }
 
 const index = indexOf(directory);
@@ -75,19 +77,36 @@ describe("searchDirectory", () => {
     );
   });
 
-  it("uses no index built for another directory, nor none at all", () => {
+  it("uses no index built for another directory, nor none at all: the name scan alone", () => {
     const other = indexOf([...directory]);
     expect(searchDirectory("zxm", directory, other)).toEqual([]);
     expect(searchDirectory("zxm", directory, null)).toEqual([]);
   });
 });
 
-describe("loadPinyinIndex", () => {
-  it("builds in steps without a worker an index that searches like one built at once", async () => {
-    const many = Array.from({ length: 3 }, () => directory).flat();
-    const built = await loadPinyinIndex(many).done;
-    expect(built.isFor(many)).toBe(true);
-    expect(searchDirectory("zxm", many, built)).toEqual(searchDirectory("zxm", many, indexOf(many)));
-    expect(searchDirectory("zxm", many, built)).toHaveLength(6);
+describe("the index without pinyin", () => {
+  const namesOnly = new DirectoryIndex(directory, directoryEntries(directory));
+  // Names that share pieces, and a line break, which the joined names also hold.
+  const piece = fc.constantFrom("张", "晓", "明", "研发", "部", "组", "zh", "W", "e", "\n", "");
+
+  it("finds exactly what the name scan finds, for any text", () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 4 }), (pieces) => {
+        const text = pieces.join("");
+        expect(namesOnly.search(text)).toEqual(getRenderDataBySearchValue(text, directory));
+      }),
+    );
+    const odd = [{ ...company, departmentName: "甲\n乙" }, research];
+    expect(new DirectoryIndex(odd, directoryEntries(odd)).search("甲\n乙")).toEqual([odd[0]]);
+    expect(new DirectoryIndex(odd, directoryEntries(odd)).search("乙\n研")).toEqual([]);
+  });
+});
+
+describe("loadPinyinKeys", () => {
+  it("builds in steps without a worker the keys built at once", async () => {
+    const names = directoryEntries(Array.from({ length: 3 }, () => directory).flat()).names;
+    expect(splitKeys(joinKeys(names))).toEqual(names);
+    expect(splitKeys(joinKeys(["", "甲\n乙", ""]))).toEqual(["", "甲\n乙", ""]);
+    expect(await loadPinyinKeys(joinKeys(names)).done).toEqual(buildPinyinKeys(names));
   });
 });

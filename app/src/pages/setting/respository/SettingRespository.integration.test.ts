@@ -6,7 +6,12 @@ let sim: Simulator;
 let baseUrl: string;
 
 beforeAll(async () => {
-  sim = await createSimulator({ database: ":memory:", appVersionNotes: "一\n二", log: () => {} });
+  sim = await createSimulator({
+    database: ":memory:",
+    appVersionNotes: "一\n二",
+    passwordHashCost: 2,
+    log: () => {},
+  });
   baseUrl = await sim.listen(0);
   vi.stubEnv("VITE_BASE_URL", baseUrl);
   vi.resetModules();

@@ -57,7 +57,9 @@
 
   document.addEventListener("click", function (event) {
     var target = event.target;
-    var item = target instanceof Element ? target.closest("[data-message-id]") : null;
+    // Not `instanceof Element`: a host that drives this frame from outside may hand over events
+    // whose targets belong to another realm.
+    var item = target && typeof target.closest === "function" ? target.closest("[data-message-id]") : null;
     if (!item) return;
     var detail = item.nextElementSibling;
     var open = item.getAttribute("aria-expanded") !== "true";

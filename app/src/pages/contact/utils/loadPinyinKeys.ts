@@ -1,10 +1,9 @@
-import type { ContactRecord } from "./contact_format_util";
-import { directoryEntries, PinyinIndex } from "./PinyinIndex";
-import { PinyinKeysBuilder, type PinyinKeys } from "./pinyinKeys";
+import { splitKeys, type JoinedKeys } from "./joinKeys";
+import type { PinyinKeys } from "./pinyinKeys";
 
-/** A pinyin index being built; `done` never settles once cancelled. */
-export interface PinyinIndexTask {
-  readonly done: Promise<PinyinIndex>;
+/** Pinyin keys being built; `done` never settles once cancelled. */
+export interface PinyinKeysTask {
+  readonly done: Promise<PinyinKeys>;
   cancel(): void;
 }
 
@@ -14,7 +13,7 @@ const NAMES_PER_STEP = 500;
 function startWorker(): Worker | null {
   if (typeof Worker === "undefined") return null;
   try {
-    return new Worker(new URL("./pinyinIndex.worker.ts", import.meta.url), { type: "module" });
+    return new Worker(new URL("./pinyinKeys.worker.ts", import.meta.url), { type: "module" });
   } catch {
     return null;
   }
@@ -24,6 +23,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Converts the names on this thread, a step at a time, so that the page keeps scrolling meanwhile. */
 async function buildInSteps(names: readonly string[], cancelled: () => boolean): Promise<PinyinKeys | null> {
+  // The pinyin dictionary is large: it is fetched only by those who search without a worker.
+  const { PinyinKeysBuilder } = await import("./pinyinKeys");
   const builder = new PinyinKeysBuilder();
   for (let start = 0; start < names.length; start += NAMES_PER_STEP) {
     await nextTask();
@@ -34,22 +35,21 @@ async function buildInSteps(names: readonly string[], cancelled: () => boolean):
 }
 
 /**
- * Builds the pinyin index of one loaded directory: in a worker where the browser gives one, else
- * on this thread in small steps.
+ * Builds the pinyin keys of a directory's names: in a worker where the browser gives one, else
+ * on this thread in small steps. Converting a hundred thousand names takes far longer than a frame.
  */
-export function loadPinyinIndex(all: readonly ContactRecord[]): PinyinIndexTask {
-  const entries = directoryEntries(all);
+export function loadPinyinKeys(names: JoinedKeys): PinyinKeysTask {
   let cancelled = false;
   let worker: Worker | null = null;
 
-  const done = new Promise<PinyinIndex>((resolve, reject) => {
+  const done = new Promise<PinyinKeys>((resolve, reject) => {
     const finish = (keys: PinyinKeys | null) => {
       worker?.terminate();
       worker = null;
-      if (keys !== null && !cancelled) resolve(new PinyinIndex(all, entries, keys));
+      if (keys !== null && !cancelled) resolve(keys);
     };
     const buildHere = () => {
-      buildInSteps(entries.names, () => cancelled).then(finish, reject);
+      buildInSteps(splitKeys(names), () => cancelled).then(finish, reject);
     };
     worker = startWorker();
     if (worker === null) {
@@ -63,7 +63,7 @@ export function loadPinyinIndex(all: readonly ContactRecord[]): PinyinIndexTask 
       worker = null;
       buildHere();
     };
-    worker.postMessage(entries.names);
+    worker.postMessage(names);
   });
 
   return {

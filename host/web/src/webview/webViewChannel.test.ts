@@ -1,0 +1,125 @@
+// @vitest-environment-options {"url": "http://localhost:8080/"}
+import {
+  InProcessMessenger,
+  MethodChannel,
+  platformViewRegistry,
+  type PlatformViewHandle,
+} from "@hq/toolkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installWebHost } from "../installWebHost";
+import { WEB_VIEW_CHANNEL, WEB_VIEW_TYPE } from "./webViewChannel";
+
+// What a page of another origin may tell the host, checked under jsdom with hand-made messages;
+// the whole host runs in a real browser in the end-to-end tests.
+
+const channel = new MethodChannel(WEB_VIEW_CHANNEL);
+let heard: { method: string; args: Record<string, unknown> }[];
+let handles: PlatformViewHandle[];
+
+function createView(params: Record<string, unknown> = {}) {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  const id = platformViewRegistry.allocateViewId();
+  handles.push(platformViewRegistry.getViewFactory(WEB_VIEW_TYPE)!(id, container, params));
+  const frame = container.querySelector("iframe")!;
+  // jsdom's frames are same-origin; these stand for pages of another origin, out of the host's reach.
+  vi.spyOn(frame, "contentDocument", "get").mockReturnValue(null);
+  return { id, frame };
+}
+
+function post(data: unknown, source: MessageEventSource | null, origin: string) {
+  window.dispatchEvent(new MessageEvent("message", { data, source, origin }));
+}
+
+const message = (viewId: number, extra: Record<string, unknown>) => ({
+  qzWebViewBridge: 1,
+  viewId,
+  type: "open",
+  url: "easy-js:qz_common_bridge:login:s%3A1",
+  page: "http://127.0.0.2:8080/apps/untrusted/",
+  title: "外部页面",
+  ...extra,
+});
+
+async function shouldStartLoads(id: number): Promise<unknown[]> {
+  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return heard
+    .filter((call) => call.method === "onShouldStartLoad" && call.args.id === id)
+    .map((c) => c.args.value);
+}
+
+beforeEach(() => {
+  heard = [];
+  handles = [];
+  installWebHost(new InProcessMessenger());
+  channel.setMethodCallHandler((call) => {
+    heard.push({ method: call.method, args: call.arguments as Record<string, unknown> });
+    return true;
+  });
+});
+
+afterEach(() => {
+  handles.forEach((handle) => handle.dispose());
+  vi.restoreAllMocks();
+});
+
+describe("web view host: messages from pages of another origin", () => {
+  it("takes a reserved address only from its own frame, for its own view id", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { id, frame } = createView();
+    const other = createView();
+    const origin = "http://127.0.0.2:8080";
+
+    post(message(id, {}), frame.contentWindow, origin);
+    post(message(id, { url: "easy-js:from:elsewhere:s%3A1" }), window, origin);
+    post(message(id, { url: "easy-js:from:other:s%3A1" }), other.frame.contentWindow, origin);
+    post(message(other.id, { url: "easy-js:wrong:id:s%3A1" }), frame.contentWindow, origin);
+    post(message(id, { url: "https://example.com/plain" }), frame.contentWindow, origin);
+    post({ ...message(id, {}), qzWebViewBridge: 2 }, frame.contentWindow, origin);
+
+    expect(await shouldStartLoads(id)).toEqual(["easy-js:qz_common_bridge:login:s%3A1"]);
+    expect(await shouldStartLoads(other.id)).toEqual([]);
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("http://127.0.0.2:8080/apps/untrusted/");
+    expect(await channel.invokeMethod("getTitle", { id })).toBe("外部页面");
+  });
+
+  it("believes the page's address only on the origin the browser vouches for", async () => {
+    const { id, frame } = createView();
+    post(
+      message(id, { page: "http://localhost:8080/apps/bridge-lab/" }),
+      frame.contentWindow,
+      "http://127.0.0.2:8080",
+    );
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("http://127.0.0.2:8080/");
+
+    // A page without an origin has no address to trust, and nothing can be addressed to it.
+    post(message(id, {}), frame.contentWindow, "null");
+    await expect(
+      channel.invokeMethod("evaluateJavascript", { id, source: "window._qz_bridge_public.ntvCB('x')" }),
+    ).rejects.toThrow(/introduced itself/);
+  });
+
+  it("sends a page of another origin the bridge functions' replies as data, to its proven origin", async () => {
+    const { id, frame } = createView();
+    const posted = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
+    post(message(id, { type: "page" }), frame.contentWindow, "http://127.0.0.1:8080");
+    post(
+      message(id, { type: "page", page: "http://127.0.0.1:8080/apps/bridge-lab/" }),
+      frame.contentWindow,
+      "http://127.0.0.1:8080",
+    );
+
+    await expect(
+      channel.invokeMethod("evaluateJavascript", { id, source: "window._qz_bridge_public.ntvCB('%7B%7D')" }),
+    ).resolves.toEqual({});
+    expect(posted).toHaveBeenCalledWith(
+      { qzWebViewBridge: 1, viewId: id, type: "call", fn: "ntvCB", args: ["%7B%7D"] },
+      "http://127.0.0.1:8080",
+    );
+    await expect(
+      channel.invokeMethod("evaluateJavascript", { id, source: "alert(document.cookie)" }),
+    ).rejects.toThrow(/bridge functions/);
+    await expect(channel.invokeMethod("getUrl", { id: id + 1000 })).rejects.toThrow(/no web view/);
+  });
+});
