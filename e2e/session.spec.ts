@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Page, Request as PlaywrightRequest } from "@playwright/test";
 import { setPageVisibility } from "./support/AppLifecycle";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
@@ -29,6 +29,35 @@ const SIGN_IN_HAND_OVER_MS = 2000 + 3000;
 async function pollingRequests(sim: Simulator): Promise<number> {
   const log = (await sim.requests()) as { requests?: { path?: string }[] };
   return (log.requests ?? []).filter((entry) => entry.path === POLLING_PATH).length;
+}
+
+/** Counts the polling requests the page starts and those still unanswered. */
+function pollingRequestsOf(page: Page) {
+  let started = 0;
+  let done = 0;
+  const isPolling = (request: PlaywrightRequest) => new URL(request.url()).pathname === POLLING_PATH;
+  page.on("request", (request) => {
+    if (isPolling(request)) started += 1;
+  });
+  const finish = (request: PlaywrightRequest) => {
+    if (isPolling(request)) done += 1;
+  };
+  page.on("requestfinished", finish);
+  page.on("requestfailed", finish);
+  return { started: () => started, open: () => started - done };
+}
+
+/** Lets the page's pending promise and storage work run (a message task, which no fake clock holds). */
+async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 10; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 type SignInWay = "password" | "sms";
@@ -157,22 +186,30 @@ test.describe("approval polling and the network", () => {
     request,
     sim,
   }) => {
+    // The page's clock runs as usual until the background; from then on it moves only when told.
+    await page.clock.install();
+    const sent = pollingRequestsOf(page);
     await signedInWithoutTenant(page, request);
     await expect.poll(() => pollingRequests(sim)).toBeGreaterThan(0);
 
+    // A little ahead of the page's time, which runs on meanwhile.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await setPageVisibility(page, "hidden");
     // A request already on its way when the page hid may still land; nothing after it may.
-    await page.waitForTimeout(500);
+    await pageSettled(page);
+    await expect.poll(() => sent.open()).toBe(0);
     const whenHidden = await pollingRequests(sim);
-    await page.waitForTimeout(2 * POLLING_INTERVAL_MS + 1000);
+    const sentWhenHidden = sent.started();
+    await page.clock.runFor(2 * POLLING_INTERVAL_MS + 1000);
+    await pageSettled(page);
+    expect(sent.started()).toBe(sentWhenHidden);
     expect(await pollingRequests(sim)).toBe(whenHidden);
 
     await setPageVisibility(page, "visible");
-    // Sooner than a tick could come: this is the fetch on return.
-    await expect.poll(() => pollingRequests(sim), { timeout: 1500 }).toBe(whenHidden + 1);
-    await expect
-      .poll(() => pollingRequests(sim), { timeout: POLLING_INTERVAL_MS + 1500 })
-      .toBe(whenHidden + 2);
+    // The clock stands still, so no tick can come: this is the fetch on return.
+    await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 1);
+    await page.clock.runFor(POLLING_INTERVAL_MS);
+    await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 2);
   });
 
   test("losing and regaining the network with a stored session signs in and checks the version again", async ({
@@ -189,8 +226,9 @@ test.describe("approval polling and the network", () => {
     await expect(prompt.dialog).toBeHidden();
     const before = signedInLines.length;
 
+    const offlineSeen = page.waitForEvent("console", (message) => message.text().includes("无网"));
     await context.setOffline(true);
-    await page.waitForTimeout(500);
+    await offlineSeen;
     await context.setOffline(false);
 
     await expect.poll(() => signedInLines.length).toBe(before + 1);

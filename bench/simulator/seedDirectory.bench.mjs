@@ -1,11 +1,12 @@
 // The simulator's start with the benchmark directory (SIM_DIRECTORY_SIZE, 100000 people unless
 // BENCH_DIRECTORY_SIZE says otherwise) against its start with the demo directory, measured in the
 // same run: the difference is the seeding. Then the directory page of the signed-in user, which must
-// still list the whole company. Prints a table of the figures.
+// still count the whole company. Each start takes a free port of its own.
 import { once } from "node:events";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { formatTable, percentile, ratio } from "../support/figures.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const largeSize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
@@ -74,7 +75,7 @@ async function directoryPage(origin) {
   return { pageMs, employeeCount: records[0]?.employeeCount, departments: records.length };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => percentile(values, 0.5);
 
 const demoStarts = [];
 const largeStarts = [];
@@ -91,12 +92,16 @@ if (page.employeeCount !== largeSize) {
   process.exit(1);
 }
 
-const rows = [
-  ["start, demo directory", median(demoStarts)],
-  [`start, ${largeSize} people`, median(largeStarts)],
-  ["seeding (difference)", median(largeStarts) - median(demoStarts)],
-  [`directory page (${page.departments} departments)`, page.pageMs],
-];
-const width = Math.max(...rows.map(([label]) => label.length));
+const demoStart = median(demoStarts);
+const largeStart = median(largeStarts);
 console.log(`Median of ${runs} starts each, milliseconds:`);
-for (const [label, ms] of rows) console.log(`  ${label.padEnd(width)}  ${ms.toFixed(0).padStart(6)}`);
+console.log(
+  formatTable(
+    ["", "demo directory", `${largeSize} people`, "ratio"],
+    [
+      ["start until it answers", demoStart, largeStart, ratio(largeStart, demoStart)],
+      ["seeding (the difference)", "", largeStart - demoStart, ""],
+      [`directory page (${page.departments} departments)`, "", page.pageMs, ""],
+    ],
+  ),
+);

@@ -28,17 +28,26 @@ afterEach(() => {
   appLauncher.openUrl.mockReset();
 });
 
+// Never handed to any platform: they run script or read local files, or are no address at all.
 const refused = [
   "javascript:alert(1)",
   "JavaScript:alert(1)",
+  "vbscript:msgbox(1)",
   "data:text/html,<script>alert(1)</script>",
+  "blob:https://example.test/1b2c",
   "file:///etc/passwd",
-  "intent://scan/#Intent;scheme=zxing;end",
-  "weixin://dl/scan",
-  "ftp://example.test/file",
   "/relative/path",
   "not a url",
   "",
+];
+
+// Store and app addresses: only the platform knows whether something installed opens them.
+const appAddresses = [
+  "itms-apps://apps.apple.com/app/id1234567890",
+  "market://details?id=com.example.app",
+  "weixin://dl/scan",
+  "intent://scan/#Intent;scheme=zxing;end",
+  "ftp://example.test/file",
 ];
 
 describe("launchUrl in a browser", () => {
@@ -57,7 +66,7 @@ describe("launchUrl in a browser", () => {
     },
   );
 
-  it.each(refused)("refuses %j without opening anything", async (url) => {
+  it.each([...refused, ...appAddresses])("refuses %j without opening anything", async (url) => {
     expect(await launchUrl(url)).toBe(false);
     expect(await canLaunchUrl(url)).toBe(false);
     expect(await new BrowserLauncher().launchUrl(url)).toBe(false);
@@ -74,7 +83,24 @@ describe("launchUrl in a browser", () => {
 });
 
 describe("a replaced launcher", () => {
-  it("is only asked about allowed addresses", async () => {
+  it.each(appAddresses)("is asked about %s and its answer stands", async (url) => {
+    const fake: UrlLauncher = { launchUrl: vi.fn(async () => true), canLaunchUrl: vi.fn(async () => true) };
+    setLauncherImplementation(fake);
+    expect(await canLaunchUrl(url)).toBe(true);
+    expect(await launchUrl(url, { external: true })).toBe(true);
+    expect(fake.launchUrl).toHaveBeenCalledExactlyOnceWith(url, { external: true });
+  });
+
+  it.each(refused)("is never asked about %j", async (url) => {
+    const fake: UrlLauncher = { launchUrl: vi.fn(async () => true), canLaunchUrl: vi.fn(async () => true) };
+    setLauncherImplementation(fake);
+    expect(await canLaunchUrl(url)).toBe(false);
+    expect(await launchUrl(url)).toBe(false);
+    expect(fake.canLaunchUrl).not.toHaveBeenCalled();
+    expect(fake.launchUrl).not.toHaveBeenCalled();
+  });
+
+  it("is only asked about launchable addresses", async () => {
     const fake: UrlLauncher = { launchUrl: vi.fn(async () => true), canLaunchUrl: vi.fn(async () => false) };
     setLauncherImplementation(fake);
 
@@ -86,19 +112,32 @@ describe("a replaced launcher", () => {
 });
 
 describe("NativeLauncher", () => {
-  it("passes allowed addresses to the shell and reports its answer", async () => {
+  it("passes addresses to the shell, a store's too, and reports its answer", async () => {
     appLauncher.openUrl
       .mockResolvedValueOnce({ completed: true })
-      .mockResolvedValueOnce({ completed: false });
+      .mockResolvedValueOnce({ completed: false })
+      .mockResolvedValueOnce({ completed: true })
+      .mockResolvedValueOnce({ completed: true });
     const native = new NativeLauncher();
 
     expect(await native.launchUrl("https://example.test/")).toBe(true);
     expect(await native.launchUrl("tel:4000000000")).toBe(false);
-    expect(await native.launchUrl("intent://x#Intent;end")).toBe(false);
+    expect(await native.launchUrl("itms-apps://apps.apple.com/app/id1234567890")).toBe(true);
+    expect(await native.launchUrl("market://details?id=com.example.app")).toBe(true);
+    expect(await native.canLaunchUrl("market://details?id=com.example.app")).toBe(true);
     expect(appLauncher.openUrl.mock.calls).toEqual([
       [{ url: "https://example.test/" }],
       [{ url: "tel:4000000000" }],
+      [{ url: "itms-apps://apps.apple.com/app/id1234567890" }],
+      [{ url: "market://details?id=com.example.app" }],
     ]);
+  });
+
+  it.each(refused)("never hands %j to the shell", async (url) => {
+    const native = new NativeLauncher();
+    expect(await native.launchUrl(url)).toBe(false);
+    expect(await native.canLaunchUrl(url)).toBe(false);
+    expect(appLauncher.openUrl).not.toHaveBeenCalled();
   });
 
   it("answers false when the shell fails", async () => {

@@ -10,32 +10,42 @@ export interface LaunchOptions {
 }
 
 /**
- * The exported functions check the scheme before an implementation is asked; the built-in
- * implementations check again, so that using one directly is just as safe.
+ * The exported functions refuse script-running addresses before an implementation is asked; the
+ * built-in implementations refuse them again, so that using one directly is just as safe. What
+ * else can be opened is the platform's answer.
  */
 export interface UrlLauncher {
   launchUrl(url: string, options: LaunchOptions): Promise<boolean>;
   canLaunchUrl(url: string): Promise<boolean>;
 }
 
-// Addresses reach the launcher from remote content, so only schemes that hand over to a browser,
-// the dialler, the mail app or messages are let through; "javascript:", "file:", "intent:" and
-// custom app schemes never are.
-const ALLOWED_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:", "sms:"]);
+// Addresses reach the launcher from remote content. These schemes run script or read local files
+// in whatever opens them, so no platform is ever asked about them.
+const REFUSED_SCHEMES = new Set(["javascript:", "vbscript:", "data:", "blob:", "file:"]);
 
-function allowedScheme(url: string): string | null {
+// What a browser can hand over: a new tab, or the dialler, mail and messages handlers.
+const BROWSER_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:", "sms:"]);
+
+/** The address's scheme, or null for an address that is no absolute URL or runs script. */
+function launchableScheme(url: string): string | null {
   let protocol: string;
   try {
     protocol = new URL(url).protocol;
   } catch {
     return null;
   }
-  return ALLOWED_SCHEMES.has(protocol) ? protocol : null;
+  return REFUSED_SCHEMES.has(protocol) ? null : protocol;
 }
 
+function browserScheme(url: string): string | null {
+  const scheme = launchableScheme(url);
+  return scheme !== null && BROWSER_SCHEMES.has(scheme) ? scheme : null;
+}
+
+/** A browser opens web addresses and the handler schemes; an app store's scheme it cannot. */
 export class BrowserLauncher implements UrlLauncher {
   async launchUrl(url: string): Promise<boolean> {
-    const scheme = allowedScheme(url);
+    const scheme = browserScheme(url);
     if (scheme === null) return false;
     if (scheme === "http:" || scheme === "https:") {
       // With "noopener" the browser returns no window handle even on success, so a blocked
@@ -53,13 +63,14 @@ export class BrowserLauncher implements UrlLauncher {
 
   /** A page cannot find out whether a handler for "tel:" or "mailto:" is installed. */
   async canLaunchUrl(url: string): Promise<boolean> {
-    return allowedScheme(url) !== null;
+    return browserScheme(url) !== null;
   }
 }
 
+/** The native shell hands every other address to the system, which knows the installed apps. */
 export class NativeLauncher implements UrlLauncher {
   async launchUrl(url: string): Promise<boolean> {
-    if (allowedScheme(url) === null) return false;
+    if (launchableScheme(url) === null) return false;
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (error) {
@@ -70,10 +81,10 @@ export class NativeLauncher implements UrlLauncher {
 
   /**
    * The plugin's own check answers for package names on Android and only for declared schemes on
-   * iOS, so it says nothing useful about these addresses; the system handles all of them.
+   * iOS, so it says nothing useful about these addresses; opening them tells.
    */
   async canLaunchUrl(url: string): Promise<boolean> {
-    return allowedScheme(url) !== null;
+    return launchableScheme(url) !== null;
   }
 }
 
@@ -83,14 +94,18 @@ function launcher(): UrlLauncher {
   return (current ??= isNativeShell() ? new NativeLauncher() : new BrowserLauncher());
 }
 
-/** Opens `url` with the system; `false` for an address outside http, https, tel, mailto and sms. */
+/**
+ * Opens `url` with the system: `false` for an address that runs script ("javascript:", "data:",
+ * "file:", …) or is no absolute URL, and otherwise the platform's answer.
+ */
 export async function launchUrl(url: string, options: LaunchOptions = {}): Promise<boolean> {
-  if (allowedScheme(url) === null) return false;
+  if (launchableScheme(url) === null) return false;
   return launcher().launchUrl(url, options);
 }
 
+/** Whether the platform can open `url`; never for an address that runs script. */
 export async function canLaunchUrl(url: string): Promise<boolean> {
-  if (allowedScheme(url) === null) return false;
+  if (launchableScheme(url) === null) return false;
   return launcher().canLaunchUrl(url);
 }
 
