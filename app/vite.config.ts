@@ -19,7 +19,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
-    build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+    // Source maps stay out of a production build, which would publish the sources with them; the
+    // simulator's builds keep them for debugging.
+    build: { outDir: "dist", emptyOutDir: true, sourcemap: mode === "sim" },
   };
 });
 

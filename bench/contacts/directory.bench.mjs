@@ -150,6 +150,9 @@ async function measure(browser, size) {
     const { firstRows, longTasks } = window.__bench;
     const afterReply = longTasks.filter((task) => task.start + task.duration >= reply.responseEnd);
     return {
+      longTasks: afterReply.map(
+        (task) => `${Math.round(task.duration)} ms at ${Math.round(task.start - reply.responseEnd)} ms`,
+      ),
       replyBytes: reply.encodedBodySize,
       replyToFirstView: firstRows - reply.responseEnd,
       longestTaskAfterReply: Math.max(0, ...afterReply.map((task) => task.duration)),
@@ -171,6 +174,14 @@ async function measure(browser, size) {
     const times = (list) => list.map((ms) => ms.toFixed(1)).join(" ");
     perKey.push(`${name}: search ${times(searchTimes)}, with drawing ${times(durations)}`);
   }
+  // A long list: everyone whose name has a "z" in its pinyin, scrolled halfway down.
+  await search.fill("z");
+  await pause(800);
+  await page.evaluate(() => {
+    const list = document.querySelector('section[aria-label="通讯录"] [role="list"]')?.parentElement;
+    if (list) list.scrollTop = list.scrollHeight / 2;
+  });
+  await pause(400);
   const rowsInResults = await rows.count();
   const resultCount = Number((await rows.first().getAttribute("aria-setsize")) ?? "0");
   await page.close();
@@ -230,13 +241,13 @@ try {
     ["search and drawing per keystroke, median (ms)", "keystrokeMedian"],
     ["search and drawing per keystroke, worst (ms)", "keystrokeWorst"],
     ["rows in the page, first view", "rowsAtTop"],
-    ["rows in the page, last search", "rowsInResults"],
+    ["rows in the page, long search result", "rowsInResults"],
   ];
   console.log(
     `Directory reply: ${baseline.replyBytes} bytes for ${baseline.size} people, ${large.replyBytes} for ${large.size}.`,
   );
   console.log(
-    `Records listed: first view ${baseline.firstViewRecords} / ${large.firstViewRecords}, last search ${baseline.resultCount} / ${large.resultCount}.`,
+    `Records listed: first view ${baseline.firstViewRecords} / ${large.firstViewRecords}, search for "z" ${baseline.resultCount} / ${large.resultCount}.`,
   );
   console.log(
     formatTable(
@@ -244,6 +255,11 @@ try {
       figures.map(([label, key]) => [label, baseline[key], large[key], ratio(large[key], baseline[key])]),
     ),
   );
+  for (const { size, longTasks } of [baseline, large]) {
+    console.log(
+      `Long tasks after the reply at ${size} (from the reply's end): ${longTasks.join(", ") || "none"}`,
+    );
+  }
   for (const { size, perKey } of [baseline, large])
     console.log(`Per keystroke at ${size} (ms): ${perKey.join("; ")}`);
   console.log("A frame lasts 16.7 ms at 60 Hz; a long task is one over 50 ms.");

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { ResetTickets } from "./auth/ResetTickets";
+import type { SignInThrottle } from "./auth/SignInThrottle";
 import type { SmsCodes } from "./auth/SmsCodes";
 import type { RequestLog } from "./http/RequestLog";
 import type { SimulatorConfig } from "./SimulatorOptions";
@@ -16,8 +17,12 @@ export interface SimContext {
   readonly now: () => number;
   readonly smsCodes: SmsCodes;
   readonly resetTickets: ResetTickets;
+  readonly signInThrottle: SignInThrottle;
   /** What the test controls change about the web pages. */
   readonly web: WebPageState;
-  /** Back to the seed: every table emptied and seeded again, codes, web pages and the request log cleared. */
+  /**
+   * Back to the seed: every table emptied and seeded again; codes, sign-in locks, web pages and the
+   * request log cleared.
+   */
   reset(): Promise<void>;
 }

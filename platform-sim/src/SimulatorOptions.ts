@@ -27,5 +27,7 @@ export function resolveOptions(options: SimulatorOptions): SimulatorConfig {
     appVersionNotes: options.appVersionNotes ?? defaultSettings.appVersionNotes,
     appDownloadUrl: options.appDownloadUrl ?? defaultSettings.appDownloadUrl,
     privacyAppKey: options.privacyAppKey ?? defaultSettings.privacyAppKey,
+    signInPauseSeconds: options.signInPauseSeconds ?? defaultSettings.signInPauseSeconds,
+    publicOrigin: options.publicOrigin ?? defaultSettings.publicOrigin,
   };
 }

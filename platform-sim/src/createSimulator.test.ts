@@ -103,7 +103,7 @@ describe("test controls", () => {
     const control = await sim.app.inject({ method, url });
     const unknown = await sim.app.inject({ method, url: "/__sim/no-such-control" });
     expect(control.statusCode).toBe(404);
-    expect(control.json()).toEqual({ ...unknown.json(), message: `Route ${method}:${url} not found` });
+    expect(control.json()).toEqual(unknown.json());
   });
 
   it("answer health when on", async () => {

@@ -3,8 +3,10 @@ import type Database from "better-sqlite3";
 import type { AddressInfo } from "node:net";
 import { isIP } from "node:net";
 import { createServer, type Server } from "node:http";
+import { answerErrors, answerFrameworkError } from "./api/handleApiErrors";
 import { registerApi } from "./api/registerApi";
 import { ResetTickets } from "./auth/ResetTickets";
+import { SignInThrottle } from "./auth/SignInThrottle";
 import { SmsCodes } from "./auth/SmsCodes";
 import { registerTestControls } from "./controls/registerTestControls";
 import { registerPolicyPages } from "./policy/policyPages";
@@ -16,6 +18,7 @@ import { resetDatabase } from "./db/resetDatabase";
 import { seedIfNeeded } from "./db/seed";
 import { allowCors } from "./http/allowCors";
 import { logRequests } from "./http/logRequests";
+import { OwnOrigins } from "./http/OwnOrigins";
 import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
@@ -45,13 +48,20 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const requestLog = new RequestLog();
   // No type coercion: a number sent as text is a client error worth reporting, not something to
   // smooth over. Query values are texts and are declared so.
-  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false } } });
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: answerFrameworkError,
+  });
+  const ownOrigins = new OwnOrigins(config.publicOrigin);
+  app.decorate("ownOrigins", ownOrigins);
   app.addHook("onClose", async () => {
     db.close();
   });
 
   const smsCodes = new SmsCodes(config.testControls);
   const resetTickets = new ResetTickets();
+  const signInThrottle = new SignInThrottle(config.signInPauseSeconds * 1000);
   const web = new WebPageState();
   const sim: SimContext = {
     db,
@@ -61,11 +71,13 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     now: options.clock ?? Date.now,
     smsCodes,
     resetTickets,
+    signInThrottle,
     web,
     async reset() {
       await resetDatabase(db, config);
       smsCodes.clear();
       resetTickets.clear();
+      signInThrottle.clear();
       web.reset();
       requestLog.clear();
     },
@@ -73,6 +85,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
   try {
     await seedIfNeeded(db, config);
+    answerErrors(app, sim);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);
@@ -95,6 +108,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     async listen(port = 0, host = "localhost") {
       await app.listen({ port, host });
       const bound = (app.server.address() as AddressInfo).port;
+      ownOrigins.listening(app.addresses(), host);
       // Wildcard addresses already answer on every loopback address; a named host does not.
       if (host === "localhost") untrustedServer = await listenUntrusted(app, bound, log);
       return baseUrl(host, bound);

@@ -159,4 +159,51 @@ describe("the app client against the simulator", () => {
     ]);
     expect(requests.filter((line) => line.endsWith(" 200"))).toHaveLength(requests.length);
   });
+  // The platform ends the whole session when a spent refresh token comes back, so one presented twice
+  // would sign the user out: these hold only as long as the app never sends one again.
+  it("keeps the session through rounds of concurrent requests with an expired token", async () => {
+    for (let round = 0; round < 3; round++) {
+      await expireAccessToken();
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, (_, index) =>
+          app.HttpUtil.instance.get(
+            index % 2 === 0 ? app.REQUEST_URL.userLoginInfoUrl : app.REQUEST_URL.noReadMessageUrl,
+          ),
+        ),
+      );
+      expect(replies.every((reply) => (reply as { code?: unknown }).code === 10000)).toBe(true);
+    }
+    const refreshes = (await appRequests()).filter((line) => line.includes(REFRESH_PATH));
+    expect(refreshes).toEqual(Array.from({ length: 3 }, () => `POST ${REFRESH_PATH} 200`));
+    await expect(app.HttpUtil.instance.get(app.REQUEST_URL.userLoginInfoUrl)).resolves.toMatchObject({
+      code: 10000,
+    });
+  });
+
+  it("repeats a request refused with a token replaced meanwhile, without refreshing again", async () => {
+    await expireAccessToken();
+    const release = wire.hold("/main/platform-message/unread/count");
+    const late = app.HttpUtil.instance.get(app.REQUEST_URL.noReadMessageUrl);
+    await vi.waitUntil(() =>
+      wire.sent.some((request) => request.path === "/main/platform-message/unread/count"),
+    );
+    await expect(app.HttpUtil.instance.get(app.REQUEST_URL.userLoginInfoUrl)).resolves.toMatchObject({
+      code: 10000,
+    });
+
+    release();
+    await expect(late).resolves.toMatchObject({ code: 10000 });
+    await expect(app.HttpUtil.instance.get(app.REQUEST_URL.userLoginInfoUrl)).resolves.toMatchObject({
+      code: 10000,
+    });
+    // Refused and repeated: the token-expired envelope travels with HTTP 200.
+    expect(await appRequests()).toEqual([
+      "GET /main/userInfo 200",
+      `POST ${REFRESH_PATH} 200`,
+      "GET /main/userInfo 200",
+      "GET /main/platform-message/unread/count 200",
+      "GET /main/platform-message/unread/count 200",
+      "GET /main/userInfo 200",
+    ]);
+  });
 });

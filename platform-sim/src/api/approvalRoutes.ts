@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Session } from "../auth/tokens";
-import { ownPort } from "../http/ownPort";
 import type { SimContext } from "../SimContext";
 import {
   approvalActionPath,
@@ -97,15 +96,10 @@ function ownApprovalTarget(request: FastifyRequest): { procInstanceId: string } 
   } catch {
     return "代理目标地址无效";
   }
-  const answeringPort = String(ownPort(request));
-  const port = url.port || (url.protocol === "https:" ? "443" : "80");
-  const ownHosts = ["localhost", "127.0.0.1", "[::1]", request.hostname];
   const own =
-    (url.protocol === "http:" || url.protocol === "https:") &&
     url.username === "" &&
     url.password === "" &&
-    ownHosts.includes(url.hostname) &&
-    port === answeringPort &&
+    request.server.ownOrigins.includes(request, url) &&
     url.pathname === approvalDetailPath;
   if (!own) return "代理目标不被允许：只能访问本平台的审批服务";
   const procInstanceId = url.searchParams.get("procInstanceId");

@@ -23,6 +23,8 @@ export const ReplyCode = {
   /** The thing has moved on (an approval step already decided). */
   conflict: 10007,
   proxyRefused: 10008,
+  /** Too many failed sign-ins in a row for the account or number: refused until the pause is over. */
+  tooManyAttempts: 10009,
   serverError: 10500,
 } as const;
 

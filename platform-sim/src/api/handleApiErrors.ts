@@ -1,13 +1,14 @@
-import type { FastifyError, FastifyInstance } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { pathOf } from "../http/pathOf";
+import { sendRefusal } from "../http/sendRefusal";
 import type { SimContext } from "../SimContext";
-import { failure, ReplyCode } from "./envelope";
+import { ReplyCode } from "./envelope";
 
 /**
- * Bad input gets HTTP 400 with a failure envelope naming the problem in Chinese; anything
- * unexpected gets HTTP 500 with a plain envelope, and one console line without a stack trace.
+ * Bodies of the API: JSON, and forms, which may carry JSON too. Its errors are answered by
+ * answerErrors, like every other error of the server.
  */
-export function handleApiErrors(api: FastifyInstance, sim: SimContext): void {
+export function handleApiErrors(api: FastifyInstance): void {
   // A client that once sent a form content type may keep the header on later JSON bodies.
   api.addContentTypeParser(
     "application/x-www-form-urlencoded",
@@ -27,18 +28,34 @@ export function handleApiErrors(api: FastifyInstance, sim: SimContext): void {
       }
     },
   );
+}
 
-  api.setErrorHandler((error: FastifyError, request, reply) => {
+/**
+ * Every error of the server, of the API, the pages, the client's files and the test controls alike
+ * (see sendRefusal for the two shapes): bad input gets its status with a message naming the problem
+ * in Chinese, a URL that cannot be decoded gets 400; anything unexpected gets HTTP 500 with a plain
+ * message, and one console line without a stack trace.
+ */
+export function answerErrors(app: FastifyInstance, sim: SimContext): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (error.validation !== undefined) {
-      return reply.code(400).send(failure(ReplyCode.badRequest, validationMessage(error)));
-    }
+    if (error.validation !== undefined) return sendRefusal(request, reply, 400, validationMessage(error));
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(failure(ReplyCode.badRequest, clientErrorMessage(error, status)));
+      return sendRefusal(request, reply, status, clientErrorMessage(error, status), ReplyCode.badRequest);
     }
     sim.log(`platform-sim: ${request.method} ${pathOf(request.url)} failed: ${error.message}`);
-    return reply.code(500).send(failure(ReplyCode.serverError, "服务器内部错误"));
+    return sendRefusal(request, reply, 500, "服务器内部错误");
   });
+}
+
+/** For Fastify's `frameworkErrors`: a request whose URL cannot even be decoded. */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const badUrl = error.code === "FST_ERR_BAD_URL";
+  void sendRefusal(request, reply, badUrl ? 400 : 500, badUrl ? "请求地址的编码无效" : "服务器内部错误");
 }
 
 function clientErrorMessage(error: FastifyError, status: number): string {
@@ -46,6 +63,8 @@ function clientErrorMessage(error: FastifyError, status: number): string {
   if (error.code === "FST_ERR_CTP_EMPTY_JSON_BODY") return "请求体不能为空";
   if (status === 413) return "请求体过大";
   if (status === 415) return "不支持的请求格式，请发送 JSON";
+  if (status === 403) return "禁止访问该路径";
+  if (status === 404) return "请求的地址不存在";
   return "请求无效";
 }
 

@@ -2,12 +2,13 @@ import type { FastifyRequest } from "fastify";
 import type { OriginKind } from "../db/workbenchData";
 import { ownPort } from "../http/ownPort";
 
-// Replies carry full addresses built from the origin the client reached, so that the same data
-// works on localhost, on 127.0.0.1 and from a phone on the network, on any port.
+// Replies carry full addresses on the origin of this server that the client reached, so that the
+// same data works on localhost, on 127.0.0.1 and from a phone on the network, on any port; never on
+// an origin that only the request's Host header names.
 
-/** The platform origin as this request reached it, e.g. "http://localhost:8080". */
+/** The platform origin for this request's reply, e.g. "http://localhost:8080". */
 export function baseOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.ownOrigins.platformOrigin(request);
 }
 
 /** The software-as-a-service origin: this same server under its loopback address. */

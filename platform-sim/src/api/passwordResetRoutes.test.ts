@@ -80,4 +80,33 @@ describe("forgotten password", () => {
     h.advance(600);
     expect((await reset(h, ticket, "Fresh@2027")).body.code).toBe(10005);
   });
+  it("lets one ticket through once, whatever the number of concurrent resets", async () => {
+    const h = await startHarness();
+    const ticket = (await check(h, await codeFor(h, "app_forget_pwd"))).body.data as Ticket;
+    const candidates = Array.from({ length: 5 }, (_, index) => `Fresh@${2030 + index}`);
+    const replies = await Promise.all(candidates.map((password) => reset(h, ticket, password)));
+    expect(replies.filter((reply) => reply.body.code === 10000)).toHaveLength(1);
+    expect(replies.filter((reply) => reply.body.code === 10005)).toHaveLength(4);
+  });
+
+  it("lets only one of two tickets of the same user through when they are used at once", async () => {
+    const h = await startHarness();
+    const first = (await check(h, await codeFor(h, "app_forget_pwd"))).body.data as Ticket;
+    const second = (await check(h, await codeFor(h, "app_forget_pwd"))).body.data as Ticket;
+    const replies = await Promise.all([reset(h, first, "Fresh@2030"), reset(h, second, "Fresh@2031")]);
+    expect(replies.map((reply) => reply.body.code).sort()).toEqual([10000, 10005]);
+  });
+
+  it("ends the tickets of a user whose password has been changed since", async () => {
+    const h = await startHarness();
+    const ticket = (await check(h, await codeFor(h, "app_forget_pwd"))).body.data as Ticket;
+    const { accessToken } = await h.signIn(demo.account, demo.password);
+    const changed = await h.call("POST", "/contacts/oauth/resetPwdByUser", {
+      token: accessToken,
+      body: { oldPwd: demo.password, newPwd: "Better@2027", repeatNewPwd: "Better@2027" },
+    });
+    expect(changed.body.code).toBe(10000);
+    expect((await reset(h, ticket, "Fresh@2030")).body.code).toBe(10005);
+    await expect(h.signIn(demo.account, "Better@2027")).resolves.toBeDefined();
+  });
 });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { newPasswordProblem } from "../auth/passwordRules";
 import { hashPassword } from "../auth/passwords";
-import { endSessions } from "../auth/tokens";
+import { replacePassword } from "../auth/replacePassword";
 import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
+import { throttledSignIn } from "./throttledSignIn";
 
 /** The platform's own code for a user, handed out with a reset ticket and checked on its return. */
 export function userCodeOf(userId: number): string {
@@ -27,15 +28,18 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
     },
     async (request) => {
       const { code, mobile, scene } = request.body;
-      const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
-        { id: number; account: string } | undefined;
-      if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
-        return failure(ReplyCode.smsCode, "验证码错误或已过期");
-      }
-      return success({
-        account: user.account,
-        resetCode: sim.resetTickets.issue(user.id, sim.now()),
-        userCode: userCodeOf(user.id),
+      // The same throttle as the SMS sign-in: a number's codes are guessed here just as well.
+      return throttledSignIn(sim, `mobile:${mobile}`, async () => {
+        const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
+          { id: number; account: string } | undefined;
+        if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
+          return failure(ReplyCode.smsCode, "验证码错误或已过期");
+        }
+        return success({
+          account: user.account,
+          resetCode: sim.resetTickets.issue(user.id, sim.now()),
+          userCode: userCodeOf(user.id),
+        });
       });
     },
   );
@@ -54,25 +58,20 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
     },
     async (request) => {
       const { account, confirmPwd, pwd, resetCode, userCode } = request.body;
+      const refused = failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
       const holder = sim.resetTickets.holder(resetCode, sim.now());
-      const user = db.prepare("SELECT id FROM users WHERE account = ?").get(account) as
-        { id: number } | undefined;
-      if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) {
-        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
-      }
+      const user = db.prepare("SELECT id, password_hash FROM users WHERE account = ?").get(account) as
+        { id: number; password_hash: string } | undefined;
+      if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) return refused;
       if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
       const problem = newPasswordProblem(pwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const passwordHash = await hashPassword(pwd, sim.config.passwordHashCost);
-      // Checked again after the wait for the hash: two resets with one ticket must not both pass.
-      if (sim.resetTickets.holder(resetCode, sim.now()) !== holder) {
-        return failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
-      }
-      sim.resetTickets.spend(resetCode);
-      db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, holder);
-        endSessions(db, holder);
-      })();
+      const newHash = await hashPassword(pwd, sim.config.passwordHashCost);
+      // Hashing waits: another reset with this ticket, or another change of the password, may have
+      // landed meanwhile, and then this one is refused.
+      if (!sim.resetTickets.spend(resetCode, holder, sim.now())) return refused;
+      const replaced = replacePassword(sim, { userId: holder, checkedHash: user.password_hash, newHash });
+      if (!replaced) return refused;
       return success(true);
     },
   );

@@ -37,7 +37,7 @@ const sessionRoutes: readonly RouteModule[] = [
 
 export async function registerApi(app: FastifyInstance, sim: SimContext): Promise<void> {
   await app.register(async (api) => {
-    handleApiErrors(api, sim);
+    handleApiErrors(api);
     for (const routes of publicRoutes) routes(api, sim);
     await api.register(async (secured) => {
       secured.addHook("onRequest", requireSession(sim));

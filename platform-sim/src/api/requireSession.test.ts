@@ -70,3 +70,31 @@ describe("access tokens", () => {
     expect(unknown.json()).toEqual({ ok: false, expired: 0 });
   });
 });
+
+describe("the access_token cookie alone", () => {
+  const cookieOf = (token: string) => ({ cookie: `access_token=${token}` });
+  const refused = { code: 10005, message: "修改操作须在请求头 access_token 中携带登录凭证", data: null };
+  const decision = { procInstanceId: "AP202605001", action: "AGREE", taskId: "AP202605001-T2" };
+  const passwordChange = { oldPwd: demo.password, newPwd: "Better@2027", repeatNewPwd: "Better@2027" };
+
+  it.each([
+    ["a tenant switch", "GET", "/oauth/set-tenant-app?tenantId=T1002", undefined],
+    ["an approval decision", "PUT", "/workflow/api/process/action", decision],
+    ["a password change", "POST", "/contacts/oauth/resetPwdByUser", passwordChange],
+  ] as const)("does not make %s, which the token header does", async (_case, method, url, body) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const before = await h.call("GET", "/main/bench/pendingApprovalCount", {
+      headers: cookieOf(accessToken),
+    });
+
+    expect((await h.call(method, url, { headers: cookieOf(accessToken), body })).body).toEqual(refused);
+    const unchanged = await h.call("GET", "/main/bench/pendingApprovalCount", {
+      headers: cookieOf(accessToken),
+    });
+    expect(unchanged.body).toEqual(before.body);
+    await expect(h.signIn(demo.account, demo.password)).resolves.toBeDefined();
+
+    expect((await h.call(method, url, { token: accessToken, body })).body.code).toBe(10000);
+  });
+});

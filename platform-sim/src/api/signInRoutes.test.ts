@@ -125,8 +125,8 @@ describe("SMS codes", () => {
   });
 
   it("spends the code after five wrong guesses", async () => {
-    const h = await startHarness();
-    await sendCode(h, demo.mobile);
+    const h = await startHarness({ signInPauseSeconds: 30 });
+    await sendCode(h, demo.mobile, "app_mobile_login", 4, 3600);
     const code = (await lastCode(h, demo.mobile)) ?? "";
     const wrong = code === "0000" ? "1111" : "0000";
     for (let attempt = 0; attempt < 5; attempt++) {
@@ -134,6 +134,8 @@ describe("SMS codes", () => {
         body: { mobile: demo.mobile, code: wrong, scene: "app_mobile_login" },
       });
     }
+    // Past the lock that the five failures started, the code itself is gone.
+    h.advance(30);
     const reply = await h.call("POST", "/oauth/mobile-login", {
       body: { mobile: demo.mobile, code, scene: "app_mobile_login" },
     });
@@ -161,6 +163,73 @@ describe("SMS codes", () => {
   });
 });
 
+describe("sign-in throttling", () => {
+  const wrongPassword = { code: 10002, message: "账号或密码错误", data: null };
+  const locked = (wait: string) => ({ code: 10009, message: `尝试次数过多，请${wait}后再试`, data: null });
+  const passwordLogin = (h: Harness, password: string, username = demo.account) =>
+    h.call("POST", "/oauth/password-login", { body: { username, password } });
+
+  it("locks an account for the pause after five wrong passwords in a row, the right one too", async () => {
+    const h = await startHarness({ signInPauseSeconds: 90 });
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      expect((await passwordLogin(h, `Wrong@${attempt}`)).body).toEqual(wrongPassword);
+    }
+    expect((await passwordLogin(h, "Wrong@5")).body).toEqual(locked("2分钟"));
+    expect((await passwordLogin(h, demo.password)).body).toEqual(locked("2分钟"));
+    // Other accounts sign in as usual.
+    expect((await passwordLogin(h, single.password, single.account)).body.code).toBe(10000);
+
+    h.advance(60);
+    expect((await passwordLogin(h, demo.password)).body).toEqual(locked("30秒"));
+    h.advance(30);
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10000);
+  });
+
+  it("counts failures in a row only: a success starts the count again", async () => {
+    const h = await startHarness({ signInPauseSeconds: 30 });
+    for (let attempt = 1; attempt <= 4; attempt++) await passwordLogin(h, `Wrong@${attempt}`);
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10000);
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      expect((await passwordLogin(h, `Wrong@${attempt}`)).body).toEqual(wrongPassword);
+    }
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10000);
+  });
+
+  it("locks unknown accounts alike, so that a lock tells nothing about an account", async () => {
+    const h = await startHarness({ signInPauseSeconds: 30 });
+    for (let attempt = 1; attempt <= 4; attempt++) await passwordLogin(h, "Wrong@1", "nobody@x.example");
+    expect((await passwordLogin(h, "Wrong@1", "nobody@x.example")).body).toEqual(locked("30秒"));
+  });
+
+  it.each([
+    ["the SMS sign-in", "app_mobile_login", "/oauth/mobile-login"],
+    ["the password-reset code check", "app_forget_pwd", "/oauth/mobile-code/check"],
+  ])("locks a number after five wrong codes in a row, for %s", async (_case, scene, path) => {
+    const h = await startHarness({ signInPauseSeconds: 45 });
+    const submit = (code: string) => h.call("POST", path, { body: { mobile: demo.mobile, code, scene } });
+    await sendCode(h, demo.mobile, scene, 6, 3600);
+    const code = (await lastCode(h, demo.mobile)) ?? "";
+    const wrong = code === "000000" ? "111111" : "000000";
+    for (let attempt = 1; attempt <= 4; attempt++) expect((await submit(wrong)).body.code).toBe(10003);
+    expect((await submit(wrong)).body).toEqual(locked("45秒"));
+
+    // The five failures spent that code; a new one is refused unchecked until the pause is over.
+    await sendCode(h, demo.mobile, scene, 6, 3600);
+    const fresh = (await lastCode(h, demo.mobile)) ?? "";
+    expect((await submit(fresh)).body).toEqual(locked("45秒"));
+    h.advance(45);
+    expect((await submit(fresh)).body.code).toBe(10000);
+  });
+
+  it("is cleared by the reset to the seed", async () => {
+    const h = await startHarness({ signInPauseSeconds: 30 });
+    for (let attempt = 1; attempt <= 5; attempt++) await passwordLogin(h, "Wrong@1");
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10009);
+    await h.sim.reset();
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10000);
+  });
+});
+
 describe("token refresh", () => {
   const refresh = (h: Harness, refreshToken: string) =>
     h.call<{ accessToken: string; refreshToken: string }>("POST", "/oauth/refresh-token", {
@@ -182,12 +251,29 @@ describe("token refresh", () => {
     });
     expect(info.body.data?.tenant.tenantId).toBe("T1002");
 
+    expect((await refresh(h, pair.refreshToken)).body.code).toBe(10000);
     expect((await refresh(h, first.refreshToken)).body).toEqual({
       code: 10006,
       message: "登录已失效，请重新登录",
       data: null,
     });
-    expect((await refresh(h, pair.refreshToken)).body.code).toBe(10000);
+  });
+
+  it("ends the whole session when a spent refresh token comes back, and no other session", async () => {
+    const h = await startHarness();
+    const first = await h.signIn(demo.account, demo.password, "T1001");
+    const elsewhere = await h.signIn(demo.account, demo.password, "T1002");
+    const second = (await refresh(h, first.refreshToken)).body.data ?? { accessToken: "", refreshToken: "" };
+    const third = (await refresh(h, second.refreshToken)).body.data ?? { accessToken: "", refreshToken: "" };
+
+    expect((await refresh(h, first.refreshToken)).body.code).toBe(10006);
+
+    for (const token of [first.accessToken, second.accessToken, third.accessToken]) {
+      expect((await h.call("GET", "/main/userInfo", { token })).body.code).toBe(405);
+    }
+    expect((await refresh(h, third.refreshToken)).body.code).toBe(10006);
+    expect((await h.call("GET", "/main/userInfo", { token: elsewhere.accessToken })).body.code).toBe(10000);
+    expect((await refresh(h, elsewhere.refreshToken)).body.code).toBe(10000);
   });
 
   it.each([

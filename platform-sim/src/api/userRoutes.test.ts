@@ -134,4 +134,54 @@ describe("password change", () => {
     await expect(h.signIn(demo.account, demo.password)).rejects.toThrow("账号或密码错误");
     await expect(h.signIn(demo.account, "Better@2027")).resolves.toBeDefined();
   });
+  it("lets exactly one of ten concurrent changes through; the others are refused and change nothing", async () => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const other = await h.signIn(demo.account, demo.password);
+    const candidates = Array.from({ length: 10 }, (_, index) => `Better@${2030 + index}`);
+    const replies = await Promise.all(
+      candidates.map((password, index) =>
+        h.call("POST", "/contacts/oauth/resetPwdByUser", {
+          token: index % 2 === 0 ? accessToken : other.accessToken,
+          body: change(password),
+        }),
+      ),
+    );
+
+    const won = replies.flatMap((reply, index) => (reply.body.code === 10000 ? [candidates[index]] : []));
+    expect(won).toHaveLength(1);
+    for (const reply of replies.filter((candidate) => candidate.body.code !== 10000)) {
+      expect(reply.body).toEqual({ code: 10007, message: "密码已被修改，请重新登录", data: null });
+    }
+    // Each refused password is followed by the right one, so that no sign-in lock sets in.
+    for (const password of candidates.filter((candidate) => candidate !== won[0])) {
+      await expect(h.signIn(demo.account, password)).rejects.toThrow("账号或密码错误");
+      await expect(h.signIn(demo.account, won[0] ?? "")).resolves.toBeDefined();
+    }
+  });
+
+  it("leaves no sign-in with the old password alive that raced the change", async () => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const changed = h.call("POST", "/contacts/oauth/resetPwdByUser", {
+      token: accessToken,
+      body: change("Better@2027"),
+    });
+    // Three chains of sign-ins with the old password keep going until the change is answered, so
+    // that some check the password while the change is being made and start their session after it.
+    let answered = false;
+    void changed.then(() => (answered = true));
+    const chain = async () => {
+      const results: ({ accessToken: string } | undefined)[] = [];
+      do results.push(await h.signIn(demo.account, demo.password).catch(() => undefined));
+      while (!answered);
+      return results;
+    };
+    const signIns = (await Promise.all([chain(), chain(), chain()])).flat();
+    expect((await changed).body.code).toBe(10000);
+    for (const tokens of signIns) {
+      if (tokens === undefined) continue;
+      expect((await h.call("GET", "/main/userInfo", { token: tokens.accessToken })).body.code).toBe(405);
+    }
+  });
 });

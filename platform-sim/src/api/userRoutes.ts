@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { newPasswordProblem } from "../auth/passwordRules";
 import { hashPassword, verifyPassword } from "../auth/passwords";
-import { bindTenant, endSessions, issueTokens } from "../auth/tokens";
+import { replacePassword } from "../auth/replacePassword";
+import { bindTenant, issueTokens } from "../auth/tokens";
 import type { SimContext } from "../SimContext";
 import { employeeRecord } from "./employeeRecord";
 import { failure, ReplyCode, success } from "./envelope";
@@ -14,7 +15,10 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get<{ Querystring: { tenantId: string; scene?: string } }>(
     "/oauth/set-tenant-app",
-    { schema: { querystring: objectOf({ tenantId: text(64), scene: text(32) }, ["tenantId"]) } },
+    {
+      schema: { querystring: objectOf({ tenantId: text(64), scene: text(32) }, ["tenantId"]) },
+      config: { changesState: true },
+    },
     async (request) => {
       const session = sessionOf(request);
       const tenant = db
@@ -92,20 +96,24 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
       },
     },
     async (request) => {
-      const { userId } = sessionOf(request);
+      const { userId, sessionId } = sessionOf(request);
       const { newPwd, oldPwd, repeatNewPwd } = request.body;
       if (newPwd !== repeatNewPwd) return failure(ReplyCode.badRequest, "两次输入的新密码不一致");
       const problem = newPasswordProblem(newPwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const stored = db.prepare("SELECT password_hash FROM users WHERE id = ?").pluck().get(userId) as string;
-      if (!(await verifyPassword(stored, oldPwd))) return failure(ReplyCode.wrongCredentials, "旧密码错误");
+      const checkedHash = db
+        .prepare("SELECT password_hash FROM users WHERE id = ?")
+        .pluck()
+        .get(userId) as string;
+      if (!(await verifyPassword(checkedHash, oldPwd)))
+        return failure(ReplyCode.wrongCredentials, "旧密码错误");
       if (newPwd === oldPwd) return failure(ReplyCode.badRequest, "新密码不能与旧密码相同");
-      const passwordHash = await hashPassword(newPwd, sim.config.passwordHashCost);
-      // Every session ends: the client asks for a new sign-in after the change.
-      db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
-        endSessions(db, userId);
-      })();
+      const newHash = await hashPassword(newPwd, sim.config.passwordHashCost);
+      // Every session ends with the change (the client asks for a new sign-in), so a change that
+      // lost the race against another one finds its session gone or the password moved on.
+      if (!replacePassword(sim, { userId, sessionId, checkedHash, newHash })) {
+        return failure(ReplyCode.conflict, "密码已被修改，请重新登录");
+      }
       return success(true);
     },
   );

@@ -80,8 +80,10 @@ export function findSession(db: Database.Database, accessToken: string, now: num
 }
 
 /**
- * Trades a refresh token for a new pair in the same session. The old refresh token is spent: a
- * second use is refused, as is an unknown or expired token. Answers undefined when refused.
+ * Trades a refresh token for a new pair in the same session. The old refresh token is spent: an
+ * unknown or expired token is refused, and so is a spent one presented again, which also ends its
+ * whole session: a refresh token is used once by its owner, so a second use means a copy is in other
+ * hands, and neither copy can be told from the other. Answers undefined when refused.
  */
 export function rotateRefreshToken(
   db: Database.Database,
@@ -89,7 +91,8 @@ export function rotateRefreshToken(
   lifetimes: TokenLifetimes,
   now: number,
 ): TokenPair | undefined {
-  const sessionId = db.transaction(() => {
+  const hash = hashToken(refreshToken);
+  return db.transaction(() => {
     const spent = db
       .prepare(
         `UPDATE tokens SET used_at = ?
@@ -97,10 +100,14 @@ export function rotateRefreshToken(
          RETURNING session_id`,
       )
       .pluck()
-      .get(now, hashToken(refreshToken), now) as number | undefined;
-    return spent;
+      .get(now, hash, now) as number | undefined;
+    if (spent !== undefined) return issueTokens(db, spent, lifetimes, now);
+    db.prepare(
+      `DELETE FROM sessions WHERE id IN
+         (SELECT session_id FROM tokens WHERE token_hash = ? AND kind = 'refresh' AND used_at IS NOT NULL)`,
+    ).run(hash);
+    return undefined;
   })();
-  return sessionId === undefined ? undefined : issueTokens(db, sessionId, lifetimes, now);
 }
 
 export function bindTenant(db: Database.Database, sessionId: number, tenantId: string): void {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ownPort } from "./ownPort";
+import { sendRefusal } from "./sendRefusal";
 
 const allowedMethods = "GET, POST, PUT, DELETE";
 // The client's own headers; "proxyTargetFullUrl" travels with approval details.
@@ -23,7 +24,7 @@ export function allowCors(app: FastifyInstance, extraOrigins: readonly string[])
     if (request.method !== "OPTIONS" || request.headers["access-control-request-method"] === undefined)
       return;
     // A preflight: answered here, since no route exists for OPTIONS.
-    if (!allowed) return reply.code(403).type("text/plain; charset=utf-8").send("origin not allowed");
+    if (!allowed) return sendRefusal(request, reply, 403, "不允许该来源访问");
     return reply
       .code(204)
       .header("access-control-allow-methods", allowedMethods)

@@ -68,21 +68,58 @@ describe("serving the built client", () => {
     "/./../package.json",
     "/.env",
     "/assets/",
-  ])("refuses %s", async (path) => {
-    const reply = await rawGet(await baseUrl(), path);
-    expect([400, 403, 404]).toContain(reply.status);
-    expect(reply.body).not.toContain("outside-the-client");
-    expect(reply.body).not.toContain("SECRET");
+  ])("refuses %s with a plain error page", async (path) => {
+    for (const accept of [html.accept, "*/*"]) {
+      const reply = await rawGet(await baseUrl(), path, accept);
+      expect([400, 403, 404]).toContain(reply.status);
+      expect(reply.body).not.toContain("outside-the-client");
+      expect(reply.body).not.toContain("SECRET");
+      expect(reply.type).toMatch(/^text\/html/);
+      expect(reply.body).toMatch(/<h1>(禁止访问|页面不存在|请求无效)<\/h1>/);
+    }
+  });
+
+  it.each([
+    ["a URL that cannot be decoded", "GET", "/main/%E0%A4%A", undefined, 400, 10001, "请求地址的编码无效"],
+    ["an unknown API path", "GET", "/main/unknown", undefined, 404, 10004, "请求的地址不存在"],
+    ["an unknown test control", "GET", "/__sim/unknown", undefined, 404, 10004, "请求的地址不存在"],
+    [
+      "malformed JSON to a test control",
+      "POST",
+      "/__sim/tokens/expire",
+      "{",
+      400,
+      10001,
+      "请求体不是有效的 JSON",
+    ],
+  ] as const)(
+    "answers %s on an API path in the envelope",
+    async (_case, method, path, body, status, code, message) => {
+      const headers = { accept: "application/json, text/plain, */*", "content-type": "application/json" };
+      const reply = await sim.app.inject({ method, url: path, headers, payload: body });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json()).toEqual({ code, message, data: null });
+    },
+  );
+
+  it("answers a URL that cannot be decoded, on a page, with the error page", async () => {
+    const reply = await sim.app.inject({ method: "GET", url: "/login/%E0%A4%A", headers: html });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers["content-type"]).toMatch(/^text\/html/);
+    expect(reply.body).toContain("<h1>请求无效</h1>");
+    expect(reply.body).toContain("请求地址的编码无效");
   });
 });
 
-function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = get(base, { path, headers: html }, (response) => {
+function rawGet(base: string, path: string, accept = html.accept) {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const request = get(base, { path, headers: { accept } }, (response) => {
       let body = "";
       response.setEncoding("utf8");
       response.on("data", (chunk: string) => (body += chunk));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, type: response.headers["content-type"] ?? "", body }),
+      );
     });
     request.on("error", reject);
   });

@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { basename, join } from "node:path";
 import { isClientRoute } from "./isClientRoute";
 import { notBuiltPage } from "./notBuiltPage";
-import { pathOf } from "./pathOf";
+import { sendRefusal } from "./sendRefusal";
 
 /**
  * Serves the built client at "/" and answers the client's own routes with its index.html. The
@@ -40,9 +40,5 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
 }
 
 function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({
-    statusCode: 404,
-    error: "Not Found",
-    message: `Route ${request.method}:${pathOf(request.url)} not found`,
-  });
+  return sendRefusal(request, reply, 404, "请求的地址不存在");
 }

@@ -28,6 +28,9 @@ describe("policy pages", () => {
   it.each([
     ["an unknown kind", "appkey=hqtSimApp001&type=9", "未找到该协议"],
     ["no kind", "appkey=hqtSimApp001", "未找到该协议"],
+    ["the kind __proto__", "appkey=hqtSimApp001&type=__proto__", "未找到该协议"],
+    ["the kind constructor", "appkey=hqtSimApp001&type=constructor", "未找到该协议"],
+    ["the kind toString", "appkey=hqtSimApp001&type=toString", "未找到该协议"],
     ["a wrong key", "appkey=other&type=0", "未找到该应用的协议"],
     ["a repeated key", "appkey=hqtSimApp001&appkey=x&type=0", "未找到该应用的协议"],
   ])("answers %s with a clear error page", async (_case, query, title) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { escapeHtml, htmlPage } from "../http/htmlPage";
+import { errorPage, titledPage } from "../http/errorPage";
+import { escapeHtml } from "../http/htmlPage";
 import { policyDocuments } from "./policyDocuments";
 
 export const policyPagePath = "/privacyApp/link/latest/versionHtml";
@@ -15,20 +16,14 @@ export function registerPolicyPages(app: FastifyInstance, options: { appKey: str
     if (appkey !== options.appKey) {
       return reply.code(404).send(errorPage("未找到该应用的协议", "应用标识无效，请检查 appkey。"));
     }
-    const document = typeof type === "string" ? policyDocuments[type] : undefined;
+    // Only the documents' own kinds: "constructor" or "__proto__" must not reach the object's prototype.
+    const document =
+      typeof type === "string" && Object.hasOwn(policyDocuments, type) ? policyDocuments[type] : undefined;
     if (!document) {
       return reply.code(404).send(errorPage("未找到该协议", "协议类型无效，请检查 type。"));
     }
     return reply.send(
-      page(document.title, document.sections.map((text) => `<p>${escapeHtml(text)}</p>`).join("")),
+      titledPage(document.title, document.sections.map((text) => `<p>${escapeHtml(text)}</p>`).join("")),
     );
   });
-}
-
-function errorPage(title: string, detail: string): string {
-  return page(title, `<p class="error">${escapeHtml(detail)}</p>`);
-}
-
-function page(title: string, body: string): string {
-  return htmlPage({ title, body: `<h1>${escapeHtml(title)}</h1>${body}` });
 }

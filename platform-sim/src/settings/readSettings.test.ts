@@ -25,6 +25,8 @@ describe("readSettings", () => {
       appVersionNotes: "1. 工作台支持自定义常用应用\n2. 审批页面体验优化\n3. 修复已知问题",
       appDownloadUrl: "",
       privacyAppKey: "hqtSimApp001",
+      signInPauseSeconds: 300,
+      publicOrigin: "",
       passwordHashCost: 16384,
     });
   });
@@ -46,6 +48,8 @@ describe("readSettings", () => {
         SIM_APP_VERSION_NOTES: "修复问题\\n提升性能",
         SIM_APP_DOWNLOAD_URL: "https://hq.example/download",
         SIM_PRIVACY_APP_KEY: "Key000000001",
+        SIM_SIGNIN_PAUSE: "2",
+        SIM_PUBLIC_ORIGIN: "https://hq.example:8443/",
       },
       cwd,
     );
@@ -64,6 +68,8 @@ describe("readSettings", () => {
       appVersionNotes: "修复问题\n提升性能",
       appDownloadUrl: "https://hq.example/download",
       privacyAppKey: "Key000000001",
+      signInPauseSeconds: 2,
+      publicOrigin: "https://hq.example:8443",
     });
   });
 
@@ -105,6 +111,11 @@ describe("readSettings", () => {
     ["SIM_APP_VERSION", "1..2"],
     ["SIM_PRIVACY_APP_KEY", "short"],
     ["SIM_PRIVACY_APP_KEY", "has-hyphens1"],
+    ["SIM_SIGNIN_PAUSE", "0"],
+    ["SIM_SIGNIN_PAUSE", "86401"],
+    ["SIM_PUBLIC_ORIGIN", "hq.example"],
+    ["SIM_PUBLIC_ORIGIN", "https://hq.example/app"],
+    ["SIM_PUBLIC_ORIGIN", "ftp://hq.example"],
     ["SIM_APP_DOWNLOAD_URL", "ftp://hq.example/app.apk"],
   ])("refuses %s=%s, naming the setting", (name, value) => {
     expect(() => readSettings({ [name]: value }, cwd)).toThrow(SettingsError);

@@ -29,6 +29,13 @@ export interface SimulatorSettings {
   appDownloadUrl: string;
   /** The client's application key at the policy page service. */
   privacyAppKey: string;
+  /** Seconds an account or a mobile number stays locked after five failed sign-ins in a row. */
+  signInPauseSeconds: number;
+  /**
+   * The origin under which users reach the simulator beside its listening address (a name, or a
+   * proxy in front), such as "https://hq.example"; "" for none. Addresses in replies use it.
+   */
+  publicOrigin: string;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -57,9 +64,12 @@ export const defaultSettings: Readonly<SimulatorSettings> = {
   appVersionNotes: "1. 工作台支持自定义常用应用\n2. 审批页面体验优化\n3. 修复已知问题",
   appDownloadUrl: "",
   privacyAppKey: "hqtSimApp001",
+  signInPauseSeconds: 300,
+  publicOrigin: "",
 };
 
 const tenYears = 10 * 365 * 24 * 3600;
+const oneDay = 24 * 3600;
 const largestDirectory = 200_000;
 const largestHashCost = 1 << 20;
 
@@ -98,6 +108,8 @@ export function readSettings(env: SettingsSource, cwd: string = process.cwd()): 
     appVersionNotes: read("SIM_APP_VERSION_NOTES")?.replace(/\\n/g, "\n") ?? defaultSettings.appVersionNotes,
     appDownloadUrl: readDownloadUrl(read("SIM_APP_DOWNLOAD_URL"), problems),
     privacyAppKey: readAppKey(read("SIM_PRIVACY_APP_KEY"), problems),
+    signInPauseSeconds: integer("SIM_SIGNIN_PAUSE", defaultSettings.signInPauseSeconds, 1, oneDay),
+    publicOrigin: readPublicOrigin(read("SIM_PUBLIC_ORIGIN"), problems),
   };
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
@@ -178,6 +190,16 @@ function readOrigins(raw: string | undefined, problems: string[]): string[] {
     }
   }
   return origins;
+}
+
+function readPublicOrigin(raw: string | undefined, problems: string[]): string {
+  if (raw === undefined) return defaultSettings.publicOrigin;
+  const origin = originOf(raw);
+  if (origin !== undefined) return origin;
+  problems.push(
+    `SIM_PUBLIC_ORIGIN must be an origin such as https://hq.example, without a path (got "${raw}")`,
+  );
+  return defaultSettings.publicOrigin;
 }
 
 function originOf(text: string): string | undefined {
