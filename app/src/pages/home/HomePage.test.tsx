@@ -15,6 +15,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
+import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
 import type { ApprovalService } from "../../http/todo_service";
 import type { UserInfoService } from "../../http/user_service";
@@ -23,7 +24,7 @@ import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "../setting/respository/model";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
-import { type HomePageCollaborators, TENANT_BINDING_FAILED } from "./HomePageState";
+import { type HomePageCollaborators } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.

@@ -11,7 +11,7 @@ import {
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
-import { bindTenant } from "../../http/bindTenant";
+import { bindTenant, TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
@@ -27,7 +27,6 @@ import type { SettingVersionModel } from "../setting/respository/model";
 import { homeLoginConfig } from "./homeLoginConfig";
 
 const POLLING_PERIOD_MS = 3000;
-export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
 const VERSION_CHECK_DELAY_MS = 1000;
 
 function delay(ms: number): Promise<void> {
