@@ -80,6 +80,8 @@ export class HomePageState extends PageState {
   approvalNumTimer: PeriodicTimer | null = null;
   localVersion = "";
   versionModel: SettingVersionModel | null | undefined = undefined;
+  /** Whether the last connectivity report said there is no network; the page shows a banner. */
+  offline = false;
 
   private readonly router: HomePageCollaborators["router"];
   private readonly login: HomePageCollaborators["login"];
@@ -162,9 +164,16 @@ export class HomePageState extends PageState {
   initNetworkListener(): void {
     this.subscriptions.push(
       this.network.onConnectivityChanged((connected) => {
+        const wasOffline = this.offline;
+        this.setState(() => {
+          this.offline = !connected;
+        });
         if (connected) {
           console.log(`----网络连接 有网：${connected}----`);
           void this.getPrivacyAgreement();
+          // What was shown while offline is stale: the badge is fetched again at once rather
+          // than at the next tick of the polling.
+          if (wasOffline && this.signedIn) void this.getUnApprovalNumHandler();
         } else {
           console.log(`----网络连接 无网：${connected}----`);
         }
