@@ -150,6 +150,9 @@ async function measure(browser, size) {
     const { firstRows, longTasks } = window.__bench;
     const afterReply = longTasks.filter((task) => task.start + task.duration >= reply.responseEnd);
     return {
+      longTasks: afterReply.map(
+        (task) => `${Math.round(task.duration)} ms at ${Math.round(task.start - reply.responseEnd)} ms`,
+      ),
       replyBytes: reply.encodedBodySize,
       replyToFirstView: firstRows - reply.responseEnd,
       longestTaskAfterReply: Math.max(0, ...afterReply.map((task) => task.duration)),
@@ -244,6 +247,11 @@ try {
       figures.map(([label, key]) => [label, baseline[key], large[key], ratio(large[key], baseline[key])]),
     ),
   );
+  for (const { size, longTasks } of [baseline, large]) {
+    console.log(
+      `Long tasks after the reply at ${size} (from the reply's end): ${longTasks.join(", ") || "none"}`,
+    );
+  }
   for (const { size, perKey } of [baseline, large])
     console.log(`Per keystroke at ${size} (ms): ${perKey.join("; ")}`);
   console.log("A frame lasts 16.7 ms at 60 Hz; a long task is one over 50 ms.");

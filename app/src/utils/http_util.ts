@@ -25,6 +25,8 @@ export interface HttpRequestOptions {
   /** Extra headers; the token headers are the client's own and replace any given here. */
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** "arraybuffer": the reply's bytes, undecoded, for a caller that decodes them elsewhere. */
+  responseType?: "arraybuffer";
 }
 
 export interface HttpGetOptions {

@@ -115,6 +115,7 @@ describe("maskedText", () => {
     ["a number", 42, "42"],
     ["null", null, "null"],
     ["nothing", undefined, "undefined"],
+    ["undecoded bytes as their size", new ArrayBuffer(12), "[12 字节]"],
   ])("prints %s", (_, value, text) => {
     expect(maskedText(value)).toBe(text);
   });

@@ -79,6 +79,10 @@ export function maskedText(value: unknown, options: MaskOptions = {}): string {
 function maskValue(value: unknown, rules: MaskRules, seen: WeakSet<object>): unknown {
   if (typeof value === "string") return maskText(value, rules);
   if (value === null || typeof value !== "object") return value;
+  // Undecoded bytes print as their size: there is nothing readable in them to mask.
+  if (Object.prototype.toString.call(value) === "[object ArrayBuffer]") {
+    return `[${(value as ArrayBuffer).byteLength} 字节]`;
+  }
   if (seen.has(value)) return "[Circular]";
   seen.add(value);
   try {

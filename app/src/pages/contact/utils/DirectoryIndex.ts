@@ -47,13 +47,14 @@ export class DirectoryIndex {
     private readonly directory: readonly ContactRecord[],
     private readonly entries: DirectoryEntries,
     private readonly pinyin: PinyinKeys | null = null,
+    joinedNames: JoinedKeys = joinKeys(entries.names),
   ) {
-    this.joinedNames = joinKeys(entries.names);
+    this.joinedNames = joinedNames;
   }
 
   /** The same index with the pinyin of its names. */
   withPinyin(pinyin: PinyinKeys): DirectoryIndex {
-    return new DirectoryIndex(this.directory, this.entries, pinyin);
+    return new DirectoryIndex(this.directory, this.entries, pinyin, this.joinedNames);
   }
 
   get hasPinyin(): boolean {
