@@ -174,6 +174,14 @@ async function measure(browser, size) {
     const times = (list) => list.map((ms) => ms.toFixed(1)).join(" ");
     perKey.push(`${name}: search ${times(searchTimes)}, with drawing ${times(durations)}`);
   }
+  // A long list: everyone whose name has a "z" in its pinyin, scrolled halfway down.
+  await search.fill("z");
+  await pause(800);
+  await page.evaluate(() => {
+    const list = document.querySelector('section[aria-label="通讯录"] [role="list"]')?.parentElement;
+    if (list) list.scrollTop = list.scrollHeight / 2;
+  });
+  await pause(400);
   const rowsInResults = await rows.count();
   const resultCount = Number((await rows.first().getAttribute("aria-setsize")) ?? "0");
   await page.close();
@@ -233,13 +241,13 @@ try {
     ["search and drawing per keystroke, median (ms)", "keystrokeMedian"],
     ["search and drawing per keystroke, worst (ms)", "keystrokeWorst"],
     ["rows in the page, first view", "rowsAtTop"],
-    ["rows in the page, last search", "rowsInResults"],
+    ["rows in the page, long search result", "rowsInResults"],
   ];
   console.log(
     `Directory reply: ${baseline.replyBytes} bytes for ${baseline.size} people, ${large.replyBytes} for ${large.size}.`,
   );
   console.log(
-    `Records listed: first view ${baseline.firstViewRecords} / ${large.firstViewRecords}, last search ${baseline.resultCount} / ${large.resultCount}.`,
+    `Records listed: first view ${baseline.firstViewRecords} / ${large.firstViewRecords}, search for "z" ${baseline.resultCount} / ${large.resultCount}.`,
   );
   console.log(
     formatTable(
