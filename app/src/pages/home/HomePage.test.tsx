@@ -30,6 +30,7 @@ import { type HomePageCollaborators } from "./HomePageState";
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
 vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+vi.mock("../todo/TodoPage", () => ({ TodoPage: () => <p>待办</p> }));
 
 const published = SettingVersionModel.fromJson({
   code: 10000,
