@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
@@ -30,7 +31,10 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function agreeToTerms(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "隐私协议" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
 }
 
 /** Opens the bridge lab from the gallery, or from the workbench, which lists it for T1001. */
@@ -48,6 +52,17 @@ async function openLab(page: Page, gallery: GalleryView | "workbench") {
   await browser.expectLoaded();
   await expect(lab.result("transport")).not.toBeEmpty();
   return { browser, lab };
+}
+
+/** Accessibility problems of the app's own views; the web pages in the frames are not the app's. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe[name^="qzwebview:"]')
+    .disableRules(["region"])
+    .analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
 }
 
 async function storedToken(box: SessionBox): Promise<string> {
@@ -110,7 +125,11 @@ test.describe("web applications", () => {
     await expect(browser.back).toBeVisible();
   });
 
-  test("the more-actions sheet reloads the page and copies its address", async ({ page, context, baseURL }) => {
+  test("the more-actions sheet reloads the page and copies its address", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const { browser, lab } = await openLab(page, await openGallery(page));
     await lab.tap("hideNav");
@@ -148,6 +167,18 @@ test.describe("web applications", () => {
     const third = await openLab(page, gallery);
     await third.browser.back.click();
     await gallery.expectShown();
+  });
+
+  test("the system back closes the page: through the page's own back action on Android, plainly on iOS", async ({
+    page,
+  }, testInfo) => {
+    const log: string[] = [];
+    page.on("console", (message) => log.push(message.text()));
+    const gallery = await openGallery(page);
+    await openLab(page, gallery);
+    await page.goBack();
+    await gallery.expectShown();
+    expect(log.includes("物理按键返回监听")).toBe(testInfo.project.name === "android");
   });
 
   test("a location fix and a picked photo reach the lab", async ({ page, context }) => {
@@ -234,4 +265,23 @@ test.describe("web applications", () => {
     await browser.back.click();
     await login.expectShown();
   });
+
+  for (const scheme of ["light", "dark"] as const) {
+    test(`the browser page, its error view and its sheet pass the accessibility checks (${scheme})`, async ({
+      page,
+      saveScreen,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const gallery = await openGallery(page);
+      await gallery.open("加载失败的页面");
+      const browser = new WebBrowserView(page);
+      await expect(browser.loadError).toBeVisible();
+      expect(await accessibilityViolations(page)).toEqual([]);
+      await browser.more.click();
+      await expect(browser.sheet).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      expect(await accessibilityViolations(page)).toEqual([]);
+      await saveScreen(`web-more-sheet-${scheme}`);
+    });
+  }
 });
