@@ -40,15 +40,25 @@ const phone = {
   locale: "zh-CN",
 };
 
-// What each measured screen is, tested in the page after every change to it.
-const consentCard = `(() => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent.includes("隐私协议")))()`;
-const tabsWithBadge = `(() => { const tabs = document.querySelectorAll('[role="tab"]'); return tabs.length === 4 && /\\d/.test(tabs[1].textContent); })()`;
-const replyShown = `(() => document.getElementById("reply") !== null)()`;
-
-/** Installed before any page script: notes the first frame painted after `test` came true. */
-function notePaint(test) {
+/**
+ * Installed before any page script: notes the first frame painted after the screen `screen`
+ * ("consentCard", "tabsWithBadge" or "replyShown") is there. The tests live in here because the
+ * client's page allows no evaluated code.
+ */
+function notePaint(screen) {
+  const tests = {
+    consentCard: () =>
+      [...document.querySelectorAll('[role="dialog"]')].some((dialog) =>
+        dialog.textContent.includes("隐私协议"),
+      ),
+    tabsWithBadge: () => {
+      const tabs = document.querySelectorAll('[role="tab"]');
+      return tabs.length === 4 && /\d/.test(tabs[1].textContent);
+    },
+    replyShown: () => document.getElementById("reply") !== null,
+  };
   const check = () => {
-    if (window.__paintedAt !== undefined || !(0, eval)(test)) return;
+    if (window.__paintedAt !== undefined || !tests[screen]()) return;
     window.__paintedAt = null;
     // The frame that shows the change is painted after this animation frame's callbacks.
     requestAnimationFrame(() => {
@@ -61,9 +71,9 @@ function notePaint(test) {
 }
 
 /** One start of `url` in `context`: the time to the painted screen, and the JS and CSS fetched before it. */
-async function start(context, url, test) {
+async function start(context, url, screen) {
   const page = await context.newPage();
-  await page.addInitScript(notePaint, test);
+  await page.addInitScript(notePaint, screen);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -207,7 +217,7 @@ try {
           [first.bare, bareOrigin],
         ]) {
           const context = await browser.newContext(phone);
-          list.push(await start(context, origin, consentCard));
+          list.push(await start(context, origin, "consentCard"));
           await context.close();
         }
       }
@@ -217,8 +227,8 @@ try {
     await withSimulator(port + 1, bareReplyDir, async (bareOrigin) => {
       const bareContext = await browser.newContext(phone);
       for (let run = 0; run < runs; run++) {
-        warm.app.push(await start(signedIn, appOrigin, tabsWithBadge));
-        warm.bare.push(await start(bareContext, bareOrigin, replyShown));
+        warm.app.push(await start(signedIn, appOrigin, "tabsWithBadge"));
+        warm.bare.push(await start(bareContext, bareOrigin, "replyShown"));
       }
       await bareContext.close();
     });
