@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { precompressAssets } from "./precompressAssets.ts";
 import { missingSettings } from "./src/settings/requiredSettings.ts";
 
 const appVersion = (
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), precompressAssets()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // Source maps stay out of a production build, which would publish the sources with them; the
     // simulator's builds keep them for debugging.
