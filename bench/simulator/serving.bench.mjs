@@ -4,10 +4,11 @@
 // like a browser does. Servers and the load run in processes and threads of their own.
 import { once } from "node:events";
 import { spawn } from "node:child_process";
+import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
-import { loadTest } from "../support/loadTest.mjs";
+import { loadTest, timedRequest } from "../support/loadTest.mjs";
 import { freePort, signInToT1001 } from "../support/simulatorApi.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -31,17 +32,15 @@ async function stop(child) {
   await exited;
 }
 
-/** Milliseconds of single requests one after another, each read to its last byte. */
+/** Milliseconds of single requests one after another, each read to its last byte as sent. */
 async function timeAlone(url, headers, runs) {
-  const times = [];
-  let bytes = 0;
-  for (let run = 0; run < runs; run++) {
-    const begun = performance.now();
-    const reply = await fetch(url, { headers });
-    bytes = (await reply.arrayBuffer()).byteLength;
-    times.push(performance.now() - begun);
-  }
-  return { times, encoding: "", bytes };
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const results = [];
+  for (let run = 0; run < runs; run++)
+    results.push(await timedRequest(agent, { url, headers, timeoutMs: 60_000 }));
+  agent.destroy();
+  if (results.some((result) => !result.ok)) throw new Error(`${url} failed`);
+  return { times: results.map((result) => result.ms), bytes: results[0].bodyBytes };
 }
 
 const barePort = await freePort();
@@ -80,9 +79,11 @@ try {
   const bareAlone = await timeAlone(`${bareOrigin}/main/userInfo`, browserEncodings, aloneRuns);
   const directoryUrl = simOrigin + directoryPath;
   const directoryHeaders = { ...signedIn, ...browserEncodings };
+  const firstBegun = performance.now();
   const first = await fetch(directoryUrl, { headers: directoryHeaders });
   const firstEncoding = first.headers.get("content-encoding") ?? "none";
   const records = (await first.json()).data;
+  const firstMs = performance.now() - firstBegun;
   if (records[0]?.employeeCount !== directorySize) {
     throw new Error(`the directory counts ${records[0]?.employeeCount} people, not ${directorySize}`);
   }
@@ -108,7 +109,7 @@ try {
           `GET /main/userInfo, ${connections} connections, req/s`,
           Math.round(bareLoad.requestsPerSecond),
           Math.round(userLoad.requestsPerSecond),
-          ratio(userLoad.requestsPerSecond, bareLoad.requestsPerSecond),
+          `${(userLoad.requestsPerSecond / bareLoad.requestsPerSecond).toFixed(2)}×`,
           "≥ 0.5×",
         ],
         [
@@ -120,7 +121,7 @@ try {
         ],
         [`  errors`, bareLoad.errors, userLoad.errors, "", ""],
         [
-          `directory of ${directorySize} alone, ms (${firstEncoding}, ${(directoryAlone.bytes / 1e6).toFixed(2)} MB)`,
+          `directory of ${directorySize} alone, ms (${firstEncoding}, ${(directoryAlone.bytes / 1e6).toFixed(2)} MB sent)`,
           bareMedian,
           directoryMedian,
           ratio(directoryMedian, bareMedian),

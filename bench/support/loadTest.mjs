@@ -17,7 +17,7 @@ export async function loadTest({
   durationMs = 5_000,
   timeoutMs = 10_000,
 }) {
-  const threads = Math.max(1, Math.min(4, availableParallelism() - 2, connections));
+  const threads = Math.max(1, Math.min(6, availableParallelism() - 2, connections));
   const shares = Array.from(
     { length: threads },
     (_, index) => Math.floor(connections / threads) + (index < connections % threads ? 1 : 0),
@@ -44,7 +44,8 @@ export async function loadTest({
   };
 }
 
-function once(agent, { url, headers, timeoutMs }) {
+/** One GET read to its last byte, undecoded: its status, milliseconds and body bytes. */
+export function timedRequest(agent, { url, headers, timeoutMs }) {
   return new Promise((resolve) => {
     const started = performance.now();
     const outgoing = request(url, { agent, headers, timeout: timeoutMs }, (incoming) => {
@@ -70,7 +71,7 @@ async function runWorker({ url, headers, connections, durationMs, timeoutMs }) {
   await Promise.all(
     Array.from({ length: connections }, async () => {
       while (performance.now() < until) {
-        const result = await once(agent, { url, headers, timeoutMs });
+        const result = await timedRequest(agent, { url, headers, timeoutMs });
         if (!result.ok) errors++;
         else if (performance.now() <= until) {
           latencies.push(result.ms);
