@@ -135,8 +135,7 @@ test.describe("user centre and settings", () => {
     ]);
     await saveScreen("messages");
 
-    // The back key closes the page (the page has no history of its own).
-    await page.goBack();
+    await page.getByRole("button", { name: "关闭", exact: true }).click();
     await expect(settings.messagesCard).toHaveText("我的消息4");
   });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
@@ -48,6 +49,17 @@ async function openLab(page: Page, gallery: GalleryView | "workbench") {
   await browser.expectLoaded();
   await expect(lab.result("transport")).not.toBeEmpty();
   return { browser, lab };
+}
+
+/** Accessibility problems of the app's own views; the web pages in the frames are not the app's. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe[name^="qzwebview:"]')
+    .disableRules(["region"])
+    .analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
 }
 
 async function storedToken(box: SessionBox): Promise<string> {
@@ -150,6 +162,18 @@ test.describe("web applications", () => {
     await gallery.expectShown();
   });
 
+  test("the system back closes the page: through the page's own back action on Android, plainly on iOS", async ({
+    page,
+  }, testInfo) => {
+    const log: string[] = [];
+    page.on("console", (message) => log.push(message.text()));
+    const gallery = await openGallery(page);
+    await openLab(page, gallery);
+    await page.goBack();
+    await gallery.expectShown();
+    expect(log.includes("物理按键返回监听")).toBe(testInfo.project.name === "android");
+  });
+
   test("a location fix and a picked photo reach the lab", async ({ page, context }) => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
@@ -234,4 +258,23 @@ test.describe("web applications", () => {
     await browser.back.click();
     await login.expectShown();
   });
+
+  for (const scheme of ["light", "dark"] as const) {
+    test(`the browser page, its error view and its sheet pass the accessibility checks (${scheme})`, async ({
+      page,
+      saveScreen,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const gallery = await openGallery(page);
+      await gallery.open("加载失败的页面");
+      const browser = new WebBrowserView(page);
+      await expect(browser.loadError).toBeVisible();
+      expect(await accessibilityViolations(page)).toEqual([]);
+      await browser.more.click();
+      await expect(browser.sheet).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      expect(await accessibilityViolations(page)).toEqual([]);
+      await saveScreen(`web-more-sheet-${scheme}`);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import { PlatformApi } from "./support/PlatformApi";
+import { WebBrowserView } from "./support/WebBrowserView";
 import { demo, signInToTenant } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { WorkbenchView } from "./support/WorkbenchView";
@@ -46,6 +47,39 @@ test.describe("workbench", () => {
 
     await home.tab("工作台").click();
     await expect(workbench.reminder).toBeVisible();
+  });
+
+  test("an application opens in the browser page through the web shell, with the session cookie", async ({
+    page,
+    sim,
+  }) => {
+    await signInToTenant(page, demo, "云启科技有限公司");
+    const workbench = new WorkbenchView(page);
+    await workbench.app("我的应用", "请假").click();
+    const browser = new WebBrowserView(page);
+    await expect(browser.frame.getByRole("heading", { name: "请假" })).toBeVisible();
+    await expect(browser.frame.locator('[data-result="session"]')).toHaveText("已登录：张晓明（T1001）");
+    await expect(browser.back).toBeVisible();
+    const log = (await sim.requests()) as { requests: { path: string }[] };
+    const paths = log.requests.map((entry) => entry.path);
+    expect(paths.indexOf("/main")).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf("/main")).toBeLessThan(paths.lastIndexOf("/mobile/apps/leave"));
+  });
+
+  test("opens the live-chat application for a tenant that has it", async ({ page }) => {
+    await signInToTenant(page, demo, "云启科技有限公司");
+    await new WorkbenchView(page).app("我的应用", "在线客服").click();
+    const browser = new WebBrowserView(page);
+    await expect(browser.frame.getByRole("heading", { name: "在线客服" })).toBeVisible();
+    await expect(browser.back).toBeHidden();
+  });
+
+  test("an application without an address opens nothing", async ({ page }) => {
+    await signInToTenant(page, demo, "云启科技有限公司");
+    const workbench = new WorkbenchView(page);
+    await workbench.app("人事服务", "培训").click();
+    await expect(workbench.reminder).toBeVisible();
+    await expect(page.locator('iframe[name^="qzwebview:"]')).toHaveCount(0);
   });
 
   test("refuses the live-chat application to a tenant without it", async ({ page }) => {

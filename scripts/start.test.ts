@@ -45,6 +45,8 @@ describe("npm start on another port", () => {
       cwd: root,
       env: {
         ...process.env,
+        // The default host, whatever the machine running the test has in HOST.
+        HOST: "localhost",
         PORT: String(port),
         SIM_DB: ":memory:",
         SIM_TEST_CONTROLS: "0",

@@ -2,6 +2,9 @@ import type { QueryParameters } from "../utils/http_util";
 import { isRecord } from "./envelope";
 import type { UserInfoService } from "./user_service";
 
+/** What the user is told when a binding fails; the tenant dialog stays for another choice. */
+export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
+
 /** The session the platform hands out for the tenant it has bound. */
 export interface TenantTokens {
   accessToken: string;

@@ -1,5 +1,10 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
-import { ImagePicker, type ImageSource, type PickedImage } from "@hq/toolkit";
+import { QzRouter, QzRouterObserver } from "@hq/qz_router";
+import { ImagePicker, type ImageSource, Navigator, type NavigatorState, type PickedImage } from "@hq/toolkit";
+import { act, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { ApprovalService } from "../http/todo_service";
+import { routes } from "../router/routers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshToken } from "../utils/refreshToken_util";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
@@ -68,5 +73,58 @@ describe("JsBridgeHelper", () => {
     const reply = vi.fn();
     await helper.refreshToken({}, reply);
     expect(reply).toHaveBeenCalledWith("tok-2");
+  });
+
+  describe("openApproval", () => {
+    let navigator: NavigatorState;
+    let log: string[];
+
+    beforeEach(async () => {
+      QzRouter.instance.addPages(routes);
+      log = [];
+      vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void log.push(parts.join(" ")));
+      vi.spyOn(ApprovalService.prototype, "getApprovalDetail").mockResolvedValue();
+      render(
+        createElement(Navigator, {
+          home: createElement("main", null, "首页"),
+          observers: [new QzRouterObserver()],
+          onReady: (state: NavigatorState) => {
+            navigator = state;
+          },
+        }),
+      );
+      await act(async () => {});
+    });
+
+    const open = async (options: unknown) => {
+      await act(async () => helperPicking(null).helper.openApproval(argument(options), vi.fn()));
+      await act(async () => {});
+    };
+
+    it("pushes the approval page with the request's values", async () => {
+      await open({
+        id: "AP202605001",
+        currentTaskId: "AP202605001-T2",
+        detailUrl: "http://localhost:8080/workflow/api/process/detail",
+        isFinish: true,
+      });
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/", "/approval"]);
+      expect(screen.getByRole("heading", { name: "审批" })).toBeTruthy();
+      expect(ApprovalService.prototype.getApprovalDetail).toHaveBeenCalledWith(
+        "http://localhost:8080/workflow/api/process/detail?procInstanceId=AP202605001&",
+        expect.any(Function),
+      );
+    });
+
+    it.each([
+      ["a numeric id", { id: 1, isFinish: false }],
+      ["isFinish as text", { id: "AP1", isFinish: "true" }],
+      ["a detail address that is no text", { id: "AP1", detailUrl: 3, isFinish: false }],
+      ["no values at all", null],
+    ])("pushes nothing for %s and says so in the log", async (_case, options) => {
+      await open(options);
+      expect(navigator.routes).toHaveLength(1);
+      expect(log.filter((line) => line.startsWith("openApproval"))).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { QzCommonJsBridgeHelper } from "@hq/qz_js_bridge";
+import { QzRouter } from "@hq/qz_router";
 import type { JsBridgeReply } from "@hq/qz_webview";
 import { RefreshToken } from "../utils/refreshToken_util";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
@@ -6,9 +7,13 @@ import { ImagePickerUtil } from "./ImagePicker_util";
 
 type BridgeArguments = Record<string, unknown>;
 
+/** The approval page's route parameters, as a web application hands them over. */
+const approvalKeys = ["id", "currentTaskId", "detailUrl", "isFinish"] as const;
+
 /**
- * The app's side of the common bridge module: the session token, its refresh and photos for web
- * applications. A request that cannot be served (a cancelled photo, "logout") gets no reply.
+ * The app's side of the common bridge module: the session token, its refresh, photos and the
+ * native approval page for web applications. A request that cannot be served (a cancelled photo,
+ * "logout", an approval named with values of the wrong kind) gets no reply.
  */
 export class JsBridgeHelper implements QzCommonJsBridgeHelper {
   constructor(readonly imagePickerUtil: ImagePickerUtil = new ImagePickerUtil()) {}
@@ -26,7 +31,7 @@ export class JsBridgeHelper implements QzCommonJsBridgeHelper {
   /** A photo from the camera ("sourceType" "1") or the photo library, as base64 of the whole file. */
   async pickImage(args: BridgeArguments, reply: JsBridgeReply): Promise<void> {
     const image =
-      readSourceType(args) === "1"
+      readOptions(args)?.sourceType === "1"
         ? await this.imagePickerUtil.takePhoto()
         : await this.imagePickerUtil.pickImage();
     if (image) reply(toBase64(image.bytes));
@@ -34,15 +39,30 @@ export class JsBridgeHelper implements QzCommonJsBridgeHelper {
 
   /** Web applications cannot end the app's session. */
   async logout(_arguments: BridgeArguments, _reply: JsBridgeReply): Promise<void> {}
+
+  /**
+   * Pushes the approval page with the request's "id", "currentTaskId", "detailUrl" and "isFinish".
+   * The route checks their kinds; values that do not fit push nothing and leave one log line.
+   */
+  openApproval(args: BridgeArguments, _reply: JsBridgeReply): void {
+    const options = readOptions(args) ?? {};
+    const params = Object.fromEntries(approvalKeys.map((key) => [key, options[key]]));
+    const router = QzRouter.instance;
+    router.push(router.currentContext, "/approval", { params }).catch((error: unknown) => {
+      console.log("openApproval 未打开审批页", error instanceof Error ? error.message : error);
+    });
+  }
 }
 
 // The request's "argument" is the percent-encoded JSON of the page's options.
-function readSourceType(args: BridgeArguments): unknown {
+function readOptions(args: BridgeArguments): Record<string, unknown> | undefined {
   const argument = args.argument;
   if (typeof argument !== "string") return undefined;
   try {
     const options: unknown = JSON.parse(decodeURIComponent(argument));
-    return options !== null && typeof options === "object" ? (options as Record<string, unknown>).sourceType : undefined;
+    return options !== null && typeof options === "object" && !Array.isArray(options)
+      ? (options as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -10,7 +10,7 @@ import { getFormatDomain } from "./format_util";
 export const CookieName = "access_token";
 
 /** The user agent of every web application page. */
-const webAppUserAgent = "lumo";
+export const webAppUserAgent = "lumo";
 
 const webViewRouteName = "/webView";
 

@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarEventBus, type TarBarEvent } from "../event/tabBar_event";
+import { TENANT_BINDING_FAILED } from "../http/bindTenant";
 import { UserInfoService } from "../http/user_service";
 import { Data, TenantList } from "../pages/login/model";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
@@ -131,19 +132,32 @@ describe("CloudAppBar tenant switch", () => {
         throw new Error("connect ECONNREFUSED");
       },
     ],
-  ])("after %s shows nothing, keeps the session and leaves the selection open", async (_case, answer) => {
-    await storeUser([current, other]);
-    vi.spyOn(UserInfoService.prototype, "setUserTenant").mockImplementation(answer);
-    showUserCentreBar();
-    await openTenantDialog();
-    await userEvent.click(screen.getByRole("button", { name: "远山贸易" }));
-    await act(async () => {});
+    [
+      "success without the tokens",
+      async (_parameters: unknown, callback: (tokens: unknown) => void) => callback(null),
+    ],
+    [
+      "success with an empty access token",
+      async (_parameters: unknown, callback: (tokens: unknown) => void) =>
+        callback({ accessToken: "", refreshToken: "new-refresh" }),
+    ],
+  ])(
+    "after %s says the switch failed, keeps the session and leaves the selection open",
+    async (_case, answer) => {
+      await storeUser([current, other]);
+      vi.spyOn(UserInfoService.prototype, "setUserTenant").mockImplementation(answer);
+      showUserCentreBar();
+      await openTenantDialog();
+      await userEvent.click(screen.getByRole("button", { name: "远山贸易" }));
+      await act(async () => {});
 
-    expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
-    expect(toastTexts()).toEqual([]);
-    expect(await SharedPreferencesUtils.getToken()).toBe("old-access");
-    expect(await SharedPreferencesUtils.getUserTenant()).toEqual(current.toJson());
-  });
+      expect(screen.getByRole("dialog", { name: "请选择租户" })).toBeTruthy();
+      await waitFor(() => expect(toastTexts()).toEqual([TENANT_BINDING_FAILED]));
+      expect(await SharedPreferencesUtils.getToken()).toBe("old-access");
+      expect(await SharedPreferencesUtils.getRefreshToken()).toBe("old-refresh");
+      expect(await SharedPreferencesUtils.getUserTenant()).toEqual(current.toJson());
+    },
+  );
 
   it("says 没有租户可以切换 and opens nothing when the stored user has no tenant", async () => {
     await storeUser([]);

@@ -4,7 +4,7 @@ import { QzRouter } from "@hq/qz_router";
 import { useBuildContext } from "@hq/toolkit";
 import { useState } from "react";
 import { TabBarEventBus, TarBarEvent } from "../event/tabBar_event";
-import { isRecord } from "../http/envelope";
+import { bindTenant, TENANT_BINDING_FAILED } from "../http/bindTenant";
 import { UserInfoService } from "../http/user_service";
 import type { TenantList } from "../pages/login/model";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
@@ -23,10 +23,6 @@ export interface CloudAppBarProps {
   showBack?: boolean;
 }
 
-function textOf(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
 /** The title bar of the workspace pages; on the user centre it also switches the tenant. */
 export function CloudAppBar({
   title,
@@ -40,23 +36,19 @@ export function CloudAppBar({
 
   // The tokens of the new tenant are stored before the tenant itself, so that whatever reacts to
   // the tab switch already requests with the new session.
-  const storeSwitchedSession = async (tenant: TenantList, data: unknown) => {
-    const tokens = isRecord(data) ? data : {};
+  const handleChangeTenant = async (tenant: TenantList) => {
+    const tokens = await bindTenant(userInfoService, { tenantId: tenant.tenantId, scene: "change" });
+    if (tokens === null) {
+      // The session stays as it was, and the selection stays open for another try.
+      QzToast.show(context, TENANT_BINDING_FAILED);
+      return;
+    }
     QzToast.show(context, "切换成功");
-    await SharedPreferencesUtils.saveToken(textOf(tokens.accessToken));
-    await SharedPreferencesUtils.saveRefreshToken(textOf(tokens.refreshToken));
+    await SharedPreferencesUtils.saveToken(tokens.accessToken);
+    await SharedPreferencesUtils.saveRefreshToken(tokens.refreshToken);
     void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
     TabBarEventBus.fire(new TarBarEvent(0));
     context.navigator.pop();
-  };
-
-  const handleChangeTenant = (tenant: TenantList) => {
-    userInfoService
-      .setUserTenant({ tenantId: tenant.tenantId, scene: "change" }, (data) => {
-        storeSwitchedSession(tenant, data).catch((error: unknown) => console.log(error));
-      })
-      // Already logged by the service; the selection stays open for another try.
-      .catch(() => {});
   };
 
   const handleTenantClick = async () => {
@@ -65,7 +57,9 @@ export function CloudAppBar({
       QzToast.show(context, "没有租户可以切换");
       return;
     }
-    await TenantSelectModal.showTenantSelectModal(context, false, tenantList, handleChangeTenant);
+    await TenantSelectModal.showTenantSelectModal(context, false, tenantList, (tenant) => {
+      handleChangeTenant(tenant).catch((error: unknown) => console.log(error));
+    });
   };
 
   const navigateToSetting = () => {

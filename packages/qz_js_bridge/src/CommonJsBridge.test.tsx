@@ -29,6 +29,7 @@ function helper() {
     pickImage: vi.fn<QzCommonJsBridgeHelper["pickImage"]>(),
     logout: vi.fn<QzCommonJsBridgeHelper["logout"]>(),
     refreshToken: vi.fn<QzCommonJsBridgeHelper["refreshToken"]>((_args, reply) => reply("token-2")),
+    openApproval: vi.fn<QzCommonJsBridgeHelper["openApproval"]>(),
   } satisfies QzCommonJsBridgeHelper;
 }
 
@@ -43,24 +44,29 @@ function pageAt(address: string | Error) {
 }
 
 describe("CommonJsBridge", () => {
-  it.each(["login", "refreshToken"] as const)("serves %s to a page on a trusted origin", async (method) => {
-    const services = helper();
-    const reply = vi.fn<JsBridgeReply>();
-    const args = { argument: "%7B%7D" };
-    await new CommonJsBridge(services, { isTrustedPage }).handleMethodForJsModule(
-      pageAt(`${trustedOrigin}/apps/lab/`),
-      method,
-      args,
-      reply,
-    );
-    expect(services[method]).toHaveBeenCalledWith(args, reply);
-    expect(reply).toHaveBeenCalledWith(method === "login" ? "token-1" : "token-2");
-  });
+  it.each(["login", "refreshToken", "openApproval"] as const)(
+    "serves %s to a page on a trusted origin",
+    async (method) => {
+      const services = helper();
+      const reply = vi.fn<JsBridgeReply>();
+      const args = { argument: "%7B%7D" };
+      await new CommonJsBridge(services, { isTrustedPage }).handleMethodForJsModule(
+        pageAt(`${trustedOrigin}/apps/lab/`),
+        method,
+        args,
+        reply,
+      );
+      expect(services[method]).toHaveBeenCalledWith(args, reply);
+      if (method !== "openApproval")
+        expect(reply).toHaveBeenCalledWith(method === "login" ? "token-1" : "token-2");
+    },
+  );
 
   it.each([
     ["login", "http://127.0.0.2:8080/evil.html"],
     ["refreshToken", "https://localhost.example.com/"],
     ["login", new Error("view gone")],
+    ["openApproval", "http://127.0.0.2:8080/evil.html"],
   ] as const)("refuses %s to a page at %s, logs it and sends no reply", async (method, address) => {
     const services = helper();
     const reply = vi.fn<JsBridgeReply>();

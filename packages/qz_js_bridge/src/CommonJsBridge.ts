@@ -9,7 +9,10 @@ import type { QzCommonJsBridgeHelper, QzJsBridgeConfig } from "./QzCommonJsBridg
 
 export const commonJsBridgeModule = "qz_common_bridge";
 
-/** The common bridge module: the session, a photo, the location, the bar and closing the page. */
+/**
+ * The common bridge module: the session, a photo, the location, the bar, closing the page and
+ * opening an approval natively.
+ */
 export class CommonJsBridge implements JsBridgeHandler {
   readonly jsModule = commonJsBridgeModule;
 
@@ -27,7 +30,8 @@ export class CommonJsBridge implements JsBridgeHandler {
     switch (method) {
       case "login":
       case "refreshToken":
-        if (await this.mayReceiveSession(controller, method)) await this.helper[method](args, reply);
+      case "openApproval":
+        if (await this.isTrustedPage(controller, method)) await this.helper[method](args, reply);
         return;
       case "pickImage":
         return this.helper.pickImage(args, reply);
@@ -50,8 +54,11 @@ export class CommonJsBridge implements JsBridgeHandler {
     }
   }
 
-  /** The session goes only to pages the view currently shows from a trusted origin. */
-  private async mayReceiveSession(controller: QzWebController, method: string): Promise<boolean> {
+  /**
+   * The session, and the native approval page that acts with it, are only for pages the view
+   * currently shows from a trusted origin.
+   */
+  private async isTrustedPage(controller: QzWebController, method: string): Promise<boolean> {
     let url: URL;
     try {
       url = await controller.getUrl();

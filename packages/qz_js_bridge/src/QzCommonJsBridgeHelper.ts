@@ -9,10 +9,12 @@ export interface QzCommonJsBridgeHelper {
   logout(args: Record<string, unknown>, reply: JsBridgeReply): void | Promise<void>;
   /** Replies with a freshly refreshed access token. */
   refreshToken(args: Record<string, unknown>, reply: JsBridgeReply): void | Promise<void>;
+  /** Opens the approval the request names ("id", "currentTaskId", "detailUrl", "isFinish"); no reply. */
+  openApproval(args: Record<string, unknown>, reply: JsBridgeReply): void | Promise<void>;
 }
 
 /** What the app decides for the bridge that the bridge cannot know itself. */
 export interface QzJsBridgeConfig {
-  /** Whether a page at this address may receive the session ("login", "refreshToken"). */
+  /** Whether a page at this address may receive the session ("login", "refreshToken") and open approvals. */
   isTrustedPage(url: URL): boolean;
 }

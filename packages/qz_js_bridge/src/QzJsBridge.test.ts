@@ -29,6 +29,7 @@ describe("QzJsBridge.initConfig", () => {
         pickImage: () => {},
         logout: () => {},
         refreshToken: () => {},
+        openApproval: () => {},
       },
       { isTrustedPage: (url) => url.origin === "http://localhost:8080" },
     );

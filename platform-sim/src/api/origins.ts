@@ -16,6 +16,8 @@ export function saasOrigin(request: FastifyRequest): string {
   return `${request.protocol}://127.0.0.1:${ownPort(request)}`;
 }
 
+/** The full address of a path on one of the origins; an empty path is no address and stays "". */
 export function absoluteUrl(request: FastifyRequest, origin: OriginKind, path: string): string {
+  if (path === "") return "";
   return (origin === "saas" ? saasOrigin(request) : baseOrigin(request)) + path;
 }

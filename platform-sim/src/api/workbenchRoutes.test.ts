@@ -37,14 +37,13 @@ describe("the workbench", () => {
   });
 
   it("lists the tenant's groups in order, an empty group included", async () => {
-    const { data } = await get<{ groupName: string; appItemList: { appName: string }[] }[]>(
-      "/main/mobileApp/config/group",
-      "T1001",
-    );
+    const { data } = await get<
+      { groupName: string; appItemList: { appName: string; redirectUrl: string }[] }[]
+    >("/main/mobileApp/config/group", "T1001");
     expect(data.map((group) => [group.groupName, group.appItemList.length])).toEqual([
       ["行政办公", 4],
       ["沟通协作", 3],
-      ["人事服务", 2],
+      ["人事服务", 3],
       ["数据报表", 0],
       ["开发工具", 1],
     ]);
@@ -52,6 +51,14 @@ describe("the workbench", () => {
       appName: "审批中心",
       logoUrl: expect.stringContaining("/icon/"),
     });
+    // An application without an address keeps "" rather than becoming the bare origin.
+    expect(
+      data[2]?.appItemList.map((app) => [app.appName, app.redirectUrl.replace(/^http:\/\/[^/]+/, "")]),
+    ).toEqual([
+      ["考勤", "/mobile/apps/attendance"],
+      ["薪资", "/mobile/apps/salary"],
+      ["培训", ""],
+    ]);
   });
 
   it.each([

@@ -23,6 +23,7 @@ export const appIcons = {
   vehicles: { glyph: "车", colour: "#08979C" },
   receipts: { glyph: "签", colour: "#D4380D" },
   lab: { glyph: "桥", colour: "#595959" },
+  training: { glyph: "培", colour: "#8C8C8C" },
 } as const satisfies Record<string, AppIcon>;
 
 export type AppIconName = keyof typeof appIcons;

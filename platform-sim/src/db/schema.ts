@@ -4,7 +4,7 @@ import type Database from "better-sqlite3";
  * Raise this whenever a table or the seed changes: a database file written with another version
  * is rebuilt from the seed on the next start (its contents are demo data, never worth migrating).
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 /** Marks SQLite files as ours ("HQTS"), so that a file of some other program is never rebuilt. */
 export const APPLICATION_ID = 0x48515453;

@@ -1,7 +1,9 @@
 import type { AppIconName, BannerImageName } from "../assets/imageCatalog";
 
 // Applications, groups and banners of the demo tenants. Addresses are paths under the platform
-// origin ("base") or the software-as-a-service origin ("saas"); replies add the origin.
+// origin ("base") or the software-as-a-service origin ("saas"); replies add the origin, except to
+// an empty path, which stays "" (an application without an address). Paths under /mobile/apps/
+// are the demo application page (web/demoApps).
 
 export type OriginKind = "base" | "saas";
 
@@ -64,6 +66,8 @@ export const tenantWorkbenches: readonly TenantWorkbench[] = [
         apps: [
           { name: "考勤", icon: "attendance", origin: "base", path: "/mobile/apps/attendance" },
           { name: "薪资", icon: "salary", origin: "base", path: "/mobile/apps/salary" },
+          // Not set up yet: its address is "", and a tap opens nothing.
+          { name: "培训", icon: "training", origin: "base", path: "" },
         ],
       },
       { name: "数据报表", apps: [] },

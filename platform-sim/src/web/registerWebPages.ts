@@ -3,7 +3,9 @@ import type { SimContext } from "../SimContext";
 import { bridgeLabPage, liveChatPage, loadFailurePage, untrustedPage } from "./webPages";
 import { readWebAsset, webAssets, type WebAssetPath } from "./webAssets";
 import { registerWebShell } from "./webShell";
+import { registerDemoAppPages } from "./demoApps/demoAppPages";
 import { registerMessagePages } from "./messages/messagePages";
+import { registerTodoPages } from "./todo/todoPages";
 
 export const bridgeLabPath = "/apps/bridge-lab/";
 export const untrustedPagePath = "/apps/untrusted/";
@@ -19,6 +21,8 @@ export const liveChatPrefix = "/livechatcore-mobile/";
 export function registerWebPages(app: FastifyInstance, sim: SimContext): void {
   registerWebShell(app);
   registerMessagePages(app, sim);
+  registerTodoPages(app, sim);
+  registerDemoAppPages(app, sim);
 
   for (const path of Object.keys(webAssets) as WebAssetPath[]) {
     const script = readWebAsset(path);

@@ -1,6 +1,9 @@
 import { createSimulator, type Simulator } from "@hq/platform-sim";
 import axios, { type AxiosAdapter } from "axios";
 import { vi } from "vitest";
+import { loadAppAgainst, type AppModules } from "./loadAppAgainst";
+
+export type { AppModules };
 
 export interface AppAgainstSimulator {
   sim: Simulator;
@@ -27,44 +30,6 @@ export async function stopSimulator(sim: Simulator): Promise<void> {
   vi.unstubAllEnvs();
   await sim.close();
 }
-
-/**
- * Loads the app's HTTP modules afresh with their platform origins pointed at a running simulator:
- * the client settings are build variables, so they are stubbed and every module is imported again.
- * The service origin is the same server under its loopback address, as in the simulator's settings.
- */
-export async function loadAppAgainst(baseUrl: string) {
-  const { port } = new URL(baseUrl);
-  vi.stubEnv("VITE_BASE_URL", baseUrl);
-  vi.stubEnv("VITE_SAAS_URL", `http://127.0.0.1:${port}`);
-  vi.resetModules();
-  const { QZStorageUtil } = await import("@hq/base_utils_package");
-  await QZStorageUtil.initDefaultStorage();
-  const [http, prefs, urls, refresh, user, workbench, todo, contact, changePsw] = await Promise.all([
-    import("../../utils/http_util"),
-    import("../../utils/shared_preferences_util"),
-    import("../../utils/constant/requestUrl"),
-    import("../../utils/refreshToken_util"),
-    import("../user_service"),
-    import("../workbench_service"),
-    import("../todo_service"),
-    import("../contact_service"),
-    import("../../pages/setting/change_password/respository/SettingChangePswRespository"),
-  ]);
-  return {
-    HttpUtil: http.HttpUtil,
-    SharedPreferencesUtils: prefs.SharedPreferencesUtils,
-    REQUEST_URL: urls.REQUEST_URL,
-    RefreshToken: refresh.RefreshToken,
-    UserInfoService: user.UserInfoService,
-    WorkbenchService: workbench.WorkbenchService,
-    ApprovalService: todo.ApprovalService,
-    ContactService: contact.ContactService,
-    SettingChangePswRespository: changePsw.SettingChangePswRespository,
-  };
-}
-
-export type AppModules = Awaited<ReturnType<typeof loadAppAgainst>>;
 
 /** A request as it left for the simulator over real HTTP. */
 export interface WireRequest {

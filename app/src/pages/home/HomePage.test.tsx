@@ -15,6 +15,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
+import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
 import type { ApprovalService } from "../../http/todo_service";
 import type { UserInfoService } from "../../http/user_service";
@@ -23,11 +24,13 @@ import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "../setting/respository/model";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
-import { type HomePageCollaborators, TENANT_BINDING_FAILED } from "./HomePageState";
+import { OFFLINE_NOTICE } from "./HomePage";
+import { type HomePageCollaborators } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
 vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+vi.mock("../todo/TodoPage", () => ({ TodoPage: () => <p>待办</p> }));
 
 const published = SettingVersionModel.fromJson({
   code: 10000,
@@ -250,6 +253,35 @@ describe("bootstrap", () => {
     await advance(1000);
     expect(checkAppVersion).toHaveBeenCalledTimes(2);
     expect(startLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe("offline", () => {
+  it("shows a banner while offline and fetches the badge at once when the network returns", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    expect(countRequests).toBe(1);
+    expect(screen.queryByRole("status")).toBeNull();
+
+    act(() => network.set("none"));
+    expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
+    // The page still works behind it.
+    fireEvent.click(tab("待办"));
+    expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
+
+    pendingTotal = 7;
+    act(() => network.set("mobile"));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(countRequests).toBe(2);
+    expect(tab("待办").textContent).toContain("7");
+  });
+
+  it("a start without a network shows the banner from the first report on", async () => {
+    network = new FakeConnectivity("none");
+    setConnectivityImplementation(network);
+    await mountHome();
+    expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
   });
 });
 

@@ -5,6 +5,8 @@ import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
 import { homeTabs } from "./homeTabs";
 
+export const OFFLINE_NOTICE = "网络未连接，请检查网络设置";
+
 /**
  * The app's first page: four tabs, and behind them the session bootstrap. Tabs change only
  * through the tab bar; a tab's page is built the first time it is shown and kept from then on,
@@ -30,7 +32,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
 
   return (
     <div className={styles.page}>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {homeTabs.map(({ label, Page }, i) => (
           <div
             key={label}
@@ -43,7 +45,12 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
             {visited.has(i) || i === index ? <Page /> : null}
           </div>
         ))}
-      </div>
+      </main>
+      {state.offline ? (
+        <p role="status" className={styles.offlineBanner}>
+          {OFFLINE_NOTICE}
+        </p>
+      ) : null}
       <HomeTabBar
         tabs={homeTabs}
         index={index}

@@ -11,7 +11,7 @@ import {
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
-import { bindTenant } from "../../http/bindTenant";
+import { bindTenant, TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
@@ -27,7 +27,6 @@ import type { SettingVersionModel } from "../setting/respository/model";
 import { homeLoginConfig } from "./homeLoginConfig";
 
 const POLLING_PERIOD_MS = 3000;
-export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
 const VERSION_CHECK_DELAY_MS = 1000;
 
 function delay(ms: number): Promise<void> {
@@ -81,6 +80,8 @@ export class HomePageState extends PageState {
   approvalNumTimer: PeriodicTimer | null = null;
   localVersion = "";
   versionModel: SettingVersionModel | null | undefined = undefined;
+  /** Whether the last connectivity report said there is no network; the page shows a banner. */
+  offline = false;
 
   private readonly router: HomePageCollaborators["router"];
   private readonly login: HomePageCollaborators["login"];
@@ -163,9 +164,16 @@ export class HomePageState extends PageState {
   initNetworkListener(): void {
     this.subscriptions.push(
       this.network.onConnectivityChanged((connected) => {
+        const wasOffline = this.offline;
+        this.setState(() => {
+          this.offline = !connected;
+        });
         if (connected) {
           console.log(`----网络连接 有网：${connected}----`);
           void this.getPrivacyAgreement();
+          // What was shown while offline is stale: the badge is fetched again at once rather
+          // than at the next tick of the polling.
+          if (wasOffline && this.signedIn) void this.getUnApprovalNumHandler();
         } else {
           console.log(`----网络连接 无网：${connected}----`);
         }

@@ -1,6 +1,103 @@
-import { TemporaryTabPage } from "../home/TemporaryTabPage";
+import { type QzWebController, QzWebView } from "@hq/qz_webview";
+import { notifyBackHandlingChanged, useBuildContext } from "@hq/toolkit";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { REQUEST_URL } from "../../utils/constant/requestUrl";
+import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { handleUrl, setCookieToDomain, webAppUserAgent } from "../../web/webView_util";
+import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { useKeyboardInset } from "../../widgets/useKeyboardInset";
+import styles from "./TodoPage.module.css";
 
-/** Temporary: the to-do tab until its page is built. */
+/** The platform's to-do web application. */
+export function initialUrl(): string {
+  return `${REQUEST_URL.BASE_URL}/mobile/todo`;
+}
+
+/** Sets the session cookie for the to-do application; signed out there is nothing to set. */
+export async function initCookie(): Promise<void> {
+  const token = await SharedPreferencesUtils.getToken();
+  if (!token) return;
+  await setCookieToDomain(token, handleUrl(initialUrl()));
+}
+
+// A tab's page stays mounted while another tab is shown; only the shown one answers back.
+function isShown(element: HTMLElement | null): boolean {
+  return element !== null && element.getClientRects().length > 0;
+}
+
+/**
+ * The second tab: the to-do web application under "我的待办". Back walks the application's own
+ * history first; without any (or before the view exists) it is the home page's back as usual.
+ */
 export function TodoPage() {
-  return <TemporaryTabPage title="待办" />;
+  const context = useBuildContext();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const controllerRef = useRef<QzWebController | null>(null);
+  const webCanGoBack = useRef(false);
+  const keyboardInset = useKeyboardInset();
+  const [keyboardPadding, setKeyboardPadding] = useState(0);
+
+  useEffect(() => {
+    // The view does not wait for the cookie; the application asks the bridge when it has none.
+    initCookie().catch((error: unknown) => console.log("设置待办登录状态失败", error));
+  }, []);
+
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return undefined;
+    const refuses = () => webCanGoBack.current && controllerRef.current !== null && isShown(pageRef.current);
+    return route.addPopScope({
+      get canPop() {
+        return !refuses();
+      },
+      onPopInvoked(didPop) {
+        if (didPop || !refuses()) return;
+        controllerRef.current?.goBack().catch((error: unknown) => console.log("网页返回失败", error));
+      },
+    });
+  }, [context.route]);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || typeof ResizeObserver === "undefined") return undefined;
+    // Showing or hiding the tab changes whether back is refused.
+    const observer = new ResizeObserver(() => notifyBackHandlingChanged());
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, []);
+
+  // The keyboard rises from the window's bottom edge; only the part above the tab bar is ours.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const belowPage = window.innerHeight - page.getBoundingClientRect().bottom;
+    setKeyboardPadding(Math.max(0, keyboardInset - belowPage));
+  }, [keyboardInset]);
+
+  const followHistory = (controller: QzWebController) => {
+    controller.canGoBack().then(
+      (canGoBack) => {
+        webCanGoBack.current = canGoBack;
+        notifyBackHandlingChanged();
+      },
+      (error: unknown) => console.log("读取网页历史失败", error),
+    );
+  };
+
+  return (
+    <div className={styles.page} ref={pageRef} style={{ paddingBottom: keyboardPadding }}>
+      <CloudAppBar title="我的待办" />
+      <div className={styles.body}>
+        <QzWebView
+          initUserAgent={webAppUserAgent}
+          initialUrlRequest={initialUrl()}
+          onViewCreated={(controller) => {
+            controllerRef.current = controller;
+          }}
+          onShouldStartLoad={() => {}}
+          onLoadStop={followHistory}
+        />
+      </div>
+    </div>
+  );
 }

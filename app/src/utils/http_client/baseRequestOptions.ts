@@ -1,6 +1,6 @@
 import type { CreateAxiosDefaults } from "axios";
 import { REQUEST_URL } from "../constant/requestUrl";
-import { cookieSafeAdapter } from "./cookieSafeAdapter";
+import { sessionSafeAdapter } from "./sessionSafeAdapter";
 
 /**
  * The options every app client is built with: the shared client and the short-lived clients of the
@@ -15,6 +15,6 @@ export function baseRequestOptions(): CreateAxiosDefaults {
     headers: { "Content-Type": "application/json; charset=utf-8" },
     responseType: "json",
     validateStatus: (status) => status >= 200 && status < 300,
-    adapter: cookieSafeAdapter,
+    adapter: sessionSafeAdapter,
   };
 }

@@ -1,4 +1,5 @@
-import type { BuildContext } from "@hq/toolkit";
+import { type BuildContext, FakeConnectivity, setConnectivityImplementation } from "@hq/toolkit";
+import { RequestError } from "@hq/qz_http";
 import { salsa20 } from "@noble/ciphers/salsa.js";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -19,6 +20,7 @@ import {
   toastTexts,
 } from "../page/loginTestKit";
 import { QzToast } from "../toast/QzToast";
+import { SIGN_IN_OFFLINE } from "../widgets/LoginBtnWidget";
 
 const agreement = new Map([["《隐私协议》", "http://platform.test/privacy"]]);
 
@@ -132,6 +134,26 @@ describe("sign-in", () => {
     await mountLoginPage();
     await signIn("demo", "pw");
     expect(toastTexts()).toEqual([message]);
+  });
+
+  it.each([
+    ["an empty reply", async () => ({})],
+    ["a failure without a message", async () => ({ code: 1 })],
+    ["the client's error for a request that got no reply", async () => ({
+      error: new RequestError("other", "Network Error"),
+    })],
+  ])("names the missing network when %s arrives offline", async (_case, reply) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setConnectivityImplementation(new FakeConnectivity("none"));
+    try {
+      configureLogin();
+      post.mockImplementation(reply);
+      await mountLoginPage();
+      await signIn("demo", "pw");
+      expect(toastTexts()).toEqual([SIGN_IN_OFFLINE]);
+    } finally {
+      setConnectivityImplementation(null);
+    }
   });
 
   it("hands over to the app's callback only when the success toast's two seconds are over", async () => {

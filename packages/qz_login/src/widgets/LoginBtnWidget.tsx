@@ -1,4 +1,4 @@
-import { useBuildContext, useEventBus } from "@hq/toolkit";
+import { connectivity, useBuildContext, useEventBus } from "@hq/toolkit";
 import { type RefObject, useRef, useState } from "react";
 import { SavedAccounts } from "../account/SavedAccounts";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
@@ -12,6 +12,19 @@ import styles from "./LoginBtnWidget.module.css";
 
 export const DEFAULT_LOGIN_BTN_HEIGHT = 50;
 const SIGN_IN_FAILED = "登录失败，请尝试重新登录";
+export const SIGN_IN_OFFLINE = "登录失败，网络未连接，请检查网络设置";
+
+/**
+ * What a failed sign-in tells the user: without a network, every failure is that, whatever the
+ * client made of the missing reply.
+ */
+async function failureNotice(message: string): Promise<string> {
+  try {
+    return (await connectivity().current()) === "none" ? SIGN_IN_OFFLINE : message;
+  } catch {
+    return message;
+  }
+}
 
 export interface LoginBtnWidgetProps {
   loginType: LoginType;
@@ -63,7 +76,7 @@ export function LoginBtnWidget({
       reply = await LoginRespository.loginWithPhone(url, body);
     }
     if (reply === null) {
-      QzToast.show(context, "登录失败！请检查您的网络状态");
+      QzToast.show(context, await failureNotice("登录失败！请检查您的网络状态"));
       return null;
     }
     if (loginType === LoginType.accountLogin) {
@@ -106,7 +119,7 @@ export function LoginBtnWidget({
       const result = await signIn();
       if (result === null) return;
       if (result.code !== 200) {
-        QzToast.show(context, messageOf(result) ?? SIGN_IN_FAILED);
+        QzToast.show(context, await failureNotice(messageOf(result) ?? SIGN_IN_FAILED));
         return;
       }
       const helper = LoginHelper.instance;
@@ -125,7 +138,7 @@ export function LoginBtnWidget({
     } catch (error) {
       // The app's request parameters or the cipher failed; the user may simply try again.
       console.warn("登录失败", error instanceof Error ? error.name : typeof error);
-      QzToast.show(context, SIGN_IN_FAILED);
+      QzToast.show(context, await failureNotice(SIGN_IN_FAILED));
     } finally {
       if (!handingOver) busy.current = false;
     }

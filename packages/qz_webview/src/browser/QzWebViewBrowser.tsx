@@ -107,8 +107,12 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
     } catch (error) {
       console.log("查询网页历史失败", error);
     }
-    if (canGoBack) await controller.goBack();
-    else await close();
+    if (!canGoBack) return close();
+    try {
+      await controller.goBack();
+    } catch (error) {
+      console.log("网页后退失败", error);
+    }
   };
 
   const refresh = () => {
@@ -147,7 +151,6 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
         new ModalBottomSheetRoute({
           builder: () => <MoreActionsSheet entries={entries} />,
           settings: { name: "/webViewMoreActions" },
-          barrierLabel: "关闭",
         }),
       );
       return;

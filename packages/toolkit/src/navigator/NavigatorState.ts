@@ -22,6 +22,14 @@ export function onAnyNavigatorChange(listener: Listener): () => void {
 }
 
 /**
+ * Tells the same listeners that a route's answer to a back action may have changed without any
+ * stack changing (a page's pop scope now refuses, or no longer does).
+ */
+export function notifyBackHandlingChanged(): void {
+  for (const listener of [...stackListeners]) listener();
+}
+
+/**
  * The stack of one navigator. All operations change the stack at once and then tell the
  * observers; drawing follows through `subscribe`.
  */

@@ -1,5 +1,5 @@
 export { Navigator, type NavigatorProps } from "./Navigator";
-export { NavigatorState, type RouteEntry } from "./NavigatorState";
+export { NavigatorState, notifyBackHandlingChanged, type RouteEntry } from "./NavigatorState";
 export type { NavigatorObserver } from "./NavigatorObserver";
 export { Route, type RouteSettings, type PopScopeEntry } from "./Route";
 export { PageRoute, isPageRoute, type PageRouteOptions } from "./PageRoute";

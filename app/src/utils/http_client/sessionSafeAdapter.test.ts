@@ -3,9 +3,10 @@ import axios from "axios";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { cookieSafeAdapter } from "./cookieSafeAdapter";
+import { sessionSafeAdapter } from "./sessionSafeAdapter";
 
-// A real server behind the page's own XMLHttpRequest, which is what a browser build sends through.
+// A real server behind the browser transports of the page (XMLHttpRequest, fetch), which is what a
+// browser build sends through.
 let server: Server;
 let url: string;
 let received: IncomingHttpHeaders[];
@@ -37,31 +38,34 @@ afterEach(() => {
 });
 
 async function sendWithCookie() {
-  const setHeader = vi.spyOn(XMLHttpRequest.prototype, "setRequestHeader");
-  const client = axios.create({ adapter: cookieSafeAdapter });
-  const reply = await client.get(url, { headers: { access_token: "t-1", cookie: "access_token=t-1" } });
-  const namesSet = setHeader.mock.calls.map(([name]) => name.toLowerCase());
-  return { reply, namesSet };
+  const client = axios.create({ adapter: sessionSafeAdapter });
+  return client.get(url, { headers: { access_token: "t-1", cookie: "access_token=t-1" } });
 }
 
-describe("cookieSafeAdapter", () => {
+describe("sessionSafeAdapter", () => {
   it("leaves the cookie header out of a browser's request and sends the rest", async () => {
-    const { reply, namesSet } = await sendWithCookie();
+    const reply = await sendWithCookie();
     expect(reply.data).toEqual({ code: 10000 });
-    expect(namesSet).toContain("access_token");
-    expect(namesSet).not.toContain("cookie");
     expect(received[0]?.access_token).toBe("t-1");
+    expect(received[0]?.cookie).toBeUndefined();
   });
 
   it("hands the cookie header to the native shell's transport", async () => {
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    const { namesSet } = await sendWithCookie();
-    expect(namesSet).toContain("cookie");
+    await sendWithCookie();
+    expect(received[0]?.cookie).toBe("access_token=t-1");
+  });
+
+  it("sends a request without the session through the page's XMLHttpRequest, as before", async () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, "open");
+    const reply = await axios.create({ adapter: sessionSafeAdapter }).get(url);
+    expect(reply.data).toEqual({ code: 10000 });
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it("passes the cookie header to a transport that is not the browser's", async () => {
     const seen: unknown[] = [];
-    const client = axios.create({ adapter: cookieSafeAdapter });
+    const client = axios.create({ adapter: sessionSafeAdapter });
     const previous = axios.defaults.adapter;
     axios.defaults.adapter = (config) => {
       seen.push(config.headers.get("cookie"));

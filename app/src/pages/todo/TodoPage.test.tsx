@@ -1,0 +1,131 @@
+import { QZStorageUtil } from "@hq/base_utils_package";
+import { webControllers } from "@hq/qz_webview";
+import { Navigator, type NavigatorState, platformViewRegistry, TestChannelHost } from "@hq/toolkit";
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { clientSettings } from "../../settings";
+import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { TodoPage } from "./TodoPage";
+
+const webView = "qz_native_webview";
+const cookies = "qz_native_webview_cookiemanager_channel";
+const todoAddress = `${clientSettings().baseUrl}/mobile/todo`;
+
+let host: TestChannelHost;
+let views: { id: number; params: Record<string, unknown> }[];
+let unregister: () => void;
+let canGoBack: boolean;
+let navigator: NavigatorState;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+async function showTodo({ hidden = false } = {}) {
+  render(
+    <Navigator
+      home={
+        <div hidden={hidden}>
+          <TodoPage />
+        </div>
+      }
+      onReady={(state) => {
+        navigator = state;
+      }}
+    />,
+  );
+  await settle();
+}
+
+/** The page has loaded a document; the host then knows whether there is web history. */
+async function loadStopped(url: string) {
+  await act(async () => {
+    await host.callApp(webView, "onLoadStop", { id: views.at(-1)!.id, value: url });
+  });
+  await settle();
+}
+
+const back = async () => {
+  let handled = false;
+  await act(async () => {
+    handled = await navigator.maybePop();
+  });
+  return handled;
+};
+
+beforeAll(async () => {
+  await QZStorageUtil.initDefaultStorage();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await SharedPreferencesUtils.clearAll();
+  views = [];
+  canGoBack = false;
+  host = TestChannelHost.install();
+  host
+    .answer(webView, "canGoBack", () => canGoBack)
+    .reply(webView, "goBack", true)
+    .reply(cookies, "setCookie", null)
+    .answer(cookies, "getCookies", () => [{ name: "access_token", value: "tok-1" }]);
+  unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", (id, _box, params) => {
+    views.push({ id, params: params as Record<string, unknown> });
+    return { dispose: () => {} };
+  });
+  // jsdom draws nothing; a page is on screen unless it sits in a hidden panel.
+  vi.spyOn(HTMLElement.prototype, "getClientRects").mockImplementation(function (this: HTMLElement) {
+    return (this.closest("[hidden]") ? [] : [new DOMRect(0, 0, 390, 700)]) as unknown as DOMRectList;
+  });
+});
+
+afterEach(() => {
+  unregister();
+  [...webControllers].forEach((controller) => controller.dispose());
+  vi.restoreAllMocks();
+});
+
+describe("TodoPage", () => {
+  it("shows the to-do application under 我的待办 with the lumo user agent, and its cookie for the shell address", async () => {
+    await SharedPreferencesUtils.saveToken("tok-1");
+    await showTodo();
+    expect(document.querySelector("h1, [role=heading]")?.textContent).toBe("我的待办");
+    expect(views).toHaveLength(1);
+    expect(views[0]?.params).toMatchObject({ initialUrlRequest: todoAddress, initUserAgent: "lumo" });
+    const set = host.calls(cookies, "setCookie").map((call) => call.arguments as Record<string, unknown>);
+    expect(set).toHaveLength(1);
+    expect(set[0]).toMatchObject({ name: "access_token", value: "tok-1" });
+    expect(String(set[0]?.url)).toBe(`${clientSettings().baseUrl}/main?url=${todoAddress}`);
+  });
+
+  it("sets no cookie when no one is signed in, and shows the view all the same", async () => {
+    await showTodo();
+    expect(views).toHaveLength(1);
+    expect(host.calls(cookies, "setCookie")).toEqual([]);
+  });
+
+  it("walks the web history back first and lets back through once there is none", async () => {
+    await showTodo();
+    await loadStopped(`${todoAddress}`);
+    expect(await back()).toBe(false);
+
+    canGoBack = true;
+    await loadStopped(`${todoAddress}/detail?id=AP1`);
+    expect(await back()).toBe(true);
+    expect(host.calls(webView, "goBack")).toHaveLength(1);
+
+    canGoBack = false;
+    await loadStopped(todoAddress);
+    expect(await back()).toBe(false);
+    expect(host.calls(webView, "goBack")).toHaveLength(1);
+  });
+
+  it("lets back through while its tab is not shown, web history or not", async () => {
+    canGoBack = true;
+    await showTodo({ hidden: true });
+    await loadStopped(`${todoAddress}/detail?id=AP1`);
+    expect(await back()).toBe(false);
+    expect(host.calls(webView, "goBack")).toEqual([]);
+  });
+});
