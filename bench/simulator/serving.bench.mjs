@@ -127,6 +127,7 @@ try {
           ratio(directoryMedian, bareMedian),
           "≤ 250 ms",
         ],
+        [`  the first request (builds and compresses it), ms`, "", firstMs, "", ""],
         [`directory, ${connections} connections, req/s`, "", directoryLoad.requestsPerSecond, "", "replies"],
         [
           `  latency p50 / p99, ms`,
