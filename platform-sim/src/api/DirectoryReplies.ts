@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { watchRows } from "../db/watchRows";
 import { CompressedReply } from "../http/CompressedReply";
 
 /** The tables a directory reply is made of. */
@@ -9,31 +10,14 @@ const maxReplies = 64;
 /**
  * Directory replies kept per tenant until that tenant's departments or employees change. Building
  * one for a large company takes most of a second; asking again is then only sending it.
- *
- * Changes are seen by triggers on this connection, whatever code writes them (a route, a reset, a
- * test), so no writer has to remember to let go of the replies.
  */
 export class DirectoryReplies {
   private readonly replies = new Map<string, { tenantId: string; reply: CompressedReply }>();
 
   constructor(db: Database.Database) {
-    db.function("directory_changed", { varargs: true, deterministic: false }, (...tenantIds: unknown[]) => {
-      for (const tenantId of tenantIds) if (typeof tenantId === "string") this.forget(tenantId);
-      return null;
+    watchRows(db, sourceTables, "tenant_id", (tenantId) => {
+      if (typeof tenantId === "string") this.forget(tenantId);
     });
-    for (const table of sourceTables) {
-      for (const [event, rows] of [
-        ["INSERT", "NEW.tenant_id"],
-        ["UPDATE", "OLD.tenant_id, NEW.tenant_id"],
-        ["DELETE", "OLD.tenant_id"],
-      ] as const) {
-        // Temporary triggers belong to this connection only and leave the database file as it is.
-        db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS directory_${table}_${event.toLowerCase()}
-           AFTER ${event} ON main.${table} BEGIN SELECT directory_changed(${rows}); END`,
-        );
-      }
-    }
   }
 
   /** The kept reply for `key` in `tenantId`, or the one `build` makes, kept when it is not undefined. */

@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import { hash, randomBytes } from "node:crypto";
 import { preparedStatement } from "../db/preparedStatement";
+import { watchRows } from "../db/watchRows";
 
 export interface TokenPair {
   accessToken: string;
@@ -72,14 +73,42 @@ export function issueTokens(
   return pair;
 }
 
-/** The session of a valid access token, or undefined for an unknown or expired one. */
+/**
+ * The session of a valid access token, or undefined for an unknown or expired one. Every request
+ * behind a sign-in asks, so sessions found are kept, each with its token's expiry, until a token,
+ * session or user changes.
+ */
 export function findSession(db: Database.Database, accessToken: string, now: number): Session | undefined {
-  return preparedStatement(
+  const tokenHash = hashToken(accessToken);
+  const known = knownSessionsOf(db);
+  const kept = known.get(tokenHash);
+  if (kept !== undefined) return kept.expiresAt > now ? kept.session : undefined;
+  const row = preparedStatement(
     db,
-    `SELECT s.id AS sessionId, s.user_id AS userId, u.account, u.name AS userName, s.tenant_id AS tenantId
+    `SELECT s.id AS sessionId, s.user_id AS userId, u.account, u.name AS userName, s.tenant_id AS tenantId,
+       t.expires_at AS expiresAt
        FROM tokens t JOIN sessions s ON s.id = t.session_id JOIN users u ON u.id = s.user_id
        WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
-  ).get(hashToken(accessToken), now) as Session | undefined;
+  ).get(tokenHash, now) as (Session & { expiresAt: number }) | undefined;
+  if (row === undefined) return undefined;
+  const { expiresAt, ...session } = row;
+  if (known.size >= maxKnownSessions) known.clear();
+  known.set(tokenHash, { session: Object.freeze(session), expiresAt });
+  return session;
+}
+
+/** Bounds the memory kept for sessions; beyond it they are looked up afresh. */
+const maxKnownSessions = 10_000;
+const knownSessions = new WeakMap<Database.Database, Map<string, { session: Session; expiresAt: number }>>();
+
+function knownSessionsOf(db: Database.Database) {
+  let known = knownSessions.get(db);
+  if (known === undefined) {
+    const created = new Map<string, { session: Session; expiresAt: number }>();
+    watchRows(db, ["tokens", "sessions", "users"], "rowid", () => created.clear());
+    knownSessions.set(db, (known = created));
+  }
+  return known;
 }
 
 /**
