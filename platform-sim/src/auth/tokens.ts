@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { hash, randomBytes } from "node:crypto";
+import { hash as hashOnce, randomBytes } from "node:crypto";
 import { preparedStatement } from "../db/preparedStatement";
 import { watchRows } from "../db/watchRows";
 
@@ -26,7 +26,7 @@ export interface Session {
 
 export function hashToken(token: string): string {
   // The one-shot form: every request with a token hashes it, and this skips building a Hash object.
-  return hash("sha256", token, "hex");
+  return hashOnce("sha256", token, "hex");
 }
 
 function newToken(): string {
