@@ -9,9 +9,9 @@ const landscape = { width: 915, height: 412 };
 
 async function expectCentredWithin(element: Locator, maxWidth: number): Promise<void> {
   // A page still sliding in is not where it will stay.
-  await element.page().waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
+  await element
+    .page()
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
   const box = await element.boundingBox();
   expect(box?.width).toBeLessThanOrEqual(maxWidth);
   const middle = (box?.x ?? 0) + (box?.width ?? 0) / 2;
