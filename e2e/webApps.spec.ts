@@ -31,7 +31,10 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function agreeToTerms(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "隐私协议" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
 }
 
 /** Opens the bridge lab from the gallery, or from the workbench, which lists it for T1001. */
@@ -122,7 +125,11 @@ test.describe("web applications", () => {
     await expect(browser.back).toBeVisible();
   });
 
-  test("the more-actions sheet reloads the page and copies its address", async ({ page, context, baseURL }) => {
+  test("the more-actions sheet reloads the page and copies its address", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const { browser, lab } = await openLab(page, await openGallery(page));
     await lab.tap("hideNav");

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -35,5 +36,21 @@ describe("installReason", () => {
     const reason = installReason(root);
     if (expected === null) expect(reason).toBeNull();
     else expect(reason).toMatch(expected);
+  });
+
+  describe("after an install that left its stamp", () => {
+    const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+
+    it.each([
+      ["the lock file was rewritten unchanged, newer than the install", "{}", null],
+      ["the lock file's content changed", '{"lockfileVersion":3}', /changed since/],
+    ])("%s", (_case, lockNow, expected) => {
+      install(new Date("2026-02-28T10:00:00Z"));
+      writeFileSync(join(root, "node_modules", ".installed-lock.sha256"), sha256("{}") + "\n");
+      writeFileSync(join(root, "package-lock.json"), lockNow);
+      const reason = installReason(root);
+      if (expected === null) expect(reason).toBeNull();
+      else expect(reason).toMatch(expected);
+    });
   });
 });

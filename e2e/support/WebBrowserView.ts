@@ -17,7 +17,10 @@ export class WebBrowserView {
 
   constructor(page: Page) {
     this.#page = page;
-    const bar = page.getByRole("banner").filter({ has: page.getByRole("button", { name: "返回" }) }).last();
+    const bar = page
+      .getByRole("banner")
+      .filter({ has: page.getByRole("button", { name: "返回" }) })
+      .last();
     this.back = page.getByRole("button", { name: "返回", exact: true });
     this.close = page.getByRole("button", { name: "关闭", exact: true });
     this.more = page.getByRole("button", { name: "更多", exact: true });

@@ -18,6 +18,7 @@ import { resetDatabase } from "./db/resetDatabase";
 import { seedIfNeeded } from "./db/seed";
 import { allowCors } from "./http/allowCors";
 import { logRequests } from "./http/logRequests";
+import { addSecurityHeaders } from "./http/securityHeaders";
 import { OwnOrigins } from "./http/OwnOrigins";
 import { RequestLog } from "./http/RequestLog";
 import { serveClient } from "./http/serveClient";
@@ -86,6 +87,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   try {
     await seedIfNeeded(db, config);
     answerErrors(app, sim);
+    addSecurityHeaders(app);
     logRequests(app, requestLog, log);
     allowCors(app, config.corsOrigins);
     await registerApi(app, sim);

@@ -94,9 +94,11 @@ export function CloudAppBar({
   return (
     <QZAppBar
       title={
-        <span className={styles.title} style={{ fontSize }}>
-          {title}
-        </span>
+        title === "" ? null : (
+          <span className={styles.title} style={{ fontSize }}>
+            {title}
+          </span>
+        )
       }
       elevation={0}
       iconTheme={{ color: "#000" }}

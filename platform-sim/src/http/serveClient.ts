@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 import { basename, join } from "node:path";
 import { isClientRoute } from "./isClientRoute";
 import { notBuiltPage } from "./notBuiltPage";
+import { clientPagePolicy } from "./securityHeaders";
 import { sendRefusal } from "./sendRefusal";
 
 /**
@@ -24,7 +25,9 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
     },
   });
 
-  const sendIndex = (reply: FastifyReply): FastifyReply => {
+  // The client's page, under its Content-Security-Policy.
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    reply.header("content-security-policy", clientPagePolicy(request));
     if (existsSync(join(clientDir, "index.html"))) return reply.sendFile("index.html");
     return reply
       .code(503)
@@ -33,9 +36,10 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
       .send(notBuiltPage(clientDir));
   };
 
-  app.get("/", (_request, reply) => sendIndex(reply));
+  app.get("/", sendIndex);
+  app.get("/index.html", sendIndex);
   app.setNotFoundHandler((request, reply) =>
-    isClientRoute(request) ? sendIndex(reply) : sendNotFound(request, reply),
+    isClientRoute(request) ? sendIndex(request, reply) : sendNotFound(request, reply),
   );
 }
 

@@ -32,7 +32,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
 
   return (
     <div className={styles.page}>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {homeTabs.map(({ label, Page }, i) => (
           <div
             key={label}
@@ -45,7 +45,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
             {visited.has(i) || i === index ? <Page /> : null}
           </div>
         ))}
-      </main>
+      </div>
       {state.offline ? (
         <p role="status" className={styles.offlineBanner}>
           {OFFLINE_NOTICE}

@@ -39,6 +39,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("the heading", () => {
+  it.each<[string, QZAppBarProps["title"], string | null]>([
+    ["a text", "设置", "设置"],
+    ["an element", <span>审批</span>, "审批"],
+    ["an empty text", "", null],
+    ["nothing", null, null],
+  ])("for %s as the title", (_case, title, heading) => {
+    mount(bar({ title }));
+    const headings = screen.queryAllByRole("heading");
+    expect(headings.map((h) => h.textContent)).toEqual(heading === null ? [] : [heading]);
+  });
+});
+
 describe("title centring", () => {
   it.each<[TargetPlatform, boolean | undefined, number, boolean]>([
     ["ios", undefined, 0, true],

@@ -22,7 +22,7 @@ export interface QZAppBarProps {
   centerTitle?: boolean;
 }
 
-/** The white title bar of the app's own pages: back button, title and a row of actions. */
+/** The title bar of the app's own pages, on the page's own surface in either colour mode: back button, title and a row of actions. */
 export function QZAppBar({
   title,
   elevation,
@@ -37,7 +37,7 @@ export function QZAppBar({
   // The first page of a navigator has nothing to go back to, even when something could be popped.
   const canClose = route !== null && !route.isFirst && navigator.canPop();
   const iconStyle = {
-    color: iconTheme.color,
+    "--qz-app-bar-icon-color": iconTheme.color,
     opacity: iconTheme.opacity,
     "--qz-app-bar-icon-size": `${iconTheme.size ?? 24}px`,
   } as CSSProperties;
@@ -58,11 +58,14 @@ export function QZAppBar({
           ) : null}
         </div>
         <div className={styles.middle}>
-          <QZAppBarTitleBar>
-            <div className={styles.title} role="heading" aria-level={1}>
-              {title}
-            </div>
-          </QZAppBarTitleBar>
+          {/* A heading with nothing in it would announce an empty level-one heading. */}
+          {hasContent(title) ? (
+            <QZAppBarTitleBar>
+              <div className={styles.title} role="heading" aria-level={1}>
+                {title}
+              </div>
+            </QZAppBarTitleBar>
+          ) : null}
         </div>
         <div className={styles.actions} style={iconStyle}>
           {actions.map((action, index) => (
@@ -74,6 +77,10 @@ export function QZAppBar({
       </div>
     </header>
   );
+}
+
+function hasContent(title: ReactNode): boolean {
+  return title !== null && title !== undefined && title !== false && title !== "";
 }
 
 function elevationShadow(elevation: number): string {
