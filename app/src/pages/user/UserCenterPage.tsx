@@ -62,7 +62,7 @@ export function UserCenterPage() {
           <Spinner label="加载中" />
         </div>
       ) : (
-        <main className={styles.body}>
+        <div className={styles.body}>
           <section className={styles.band}>
             <EmployeeHead user={userInfo} />
           </section>
@@ -86,7 +86,7 @@ export function UserCenterPage() {
             <NumberBadge count={messageTotal} />
             <ForwardArrow />
           </button>
-        </main>
+        </div>
       )}
     </div>
   );
