@@ -58,6 +58,10 @@ test.describe("accessibility, light and dark", () => {
     const login = new LoginView(page);
     await login.expectShown();
     await expectAccessibleInBothModes(page, "login-account", saveScreen, [agreementText]);
+    // The tick takes the text before the links with it, a target of at least 44 × 44.
+    const tick = await login.agreement.boundingBox();
+    expect(tick?.width).toBeGreaterThanOrEqual(44);
+    expect(tick?.height).toBeGreaterThanOrEqual(44);
 
     await login.switchToSms.click();
     const phone = new PhoneLoginView(page);
