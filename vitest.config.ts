@@ -34,7 +34,13 @@ export default defineConfig({
         test: {
           name: "sim",
           environment: "node",
-          include: ["platform-sim/src/**/*.test.ts", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
+          include: [
+            "platform-sim/src/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "e2e/support/**/*.test.ts",
+            // The client's build code runs in Node too.
+            "app/*.test.ts",
+          ],
         },
       },
     ],

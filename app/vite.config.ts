@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { startPreloads } from "./build/startPreloads.ts";
+import { precompressAssets } from "./precompressAssets.ts";
 import { missingSettings } from "./src/settings/requiredSettings.ts";
 
 const appVersion = (
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
         always: [/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/],
         afterConsent: [/\/src\/pages\/home\/HomePage\.tsx$/, /\/src\/pages\/workbench\/WorkbenchPage\.tsx$/],
       }),
+      precompressAssets(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // Source maps stay out of a production build, which would publish the sources with them; the

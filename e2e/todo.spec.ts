@@ -40,6 +40,25 @@ test.describe("to-do", () => {
     await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
     await saveScreen("todo-detail");
   });
+
+  test("back walks the application's pages first, then is the home page's own back", async ({ page }) => {
+    const { home, todo } = await openTodo(page);
+    await todo.item("待处理", "请假申请").getByRole("link").tap();
+    const detailHeading = todo.app.getByRole("heading", { name: "请假申请", level: 1 });
+    await expect(detailHeading).toBeVisible();
+
+    await page.goBack();
+    await expect(todo.pendingHeading).toHaveText("待处理（3）");
+    await expect(detailHeading).toHaveCount(0);
+    await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
+
+    // With nothing left in the application the home page has nothing to pop either, and in a
+    // browser its back leaves the app.
+    const appOrigin = new URL(page.url()).origin;
+    await page.goBack();
+    await expect(home.tablist).toBeHidden();
+    expect(page.url()).not.toContain(appOrigin);
+  });
 });
 
 test.describe("approval", () => {

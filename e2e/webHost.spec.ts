@@ -113,6 +113,38 @@ test.describe("web host: pages of the app's own origin", () => {
     expect(await harness.invoke("getUrl", { id })).toMatch(/first\.html$/);
   });
 
+  test("a step back in the app's own history does not bring back a page the view has left", async ({
+    page,
+  }) => {
+    const harness = await WebHostHarness.open(page, {
+      "**/__webhost-pages/first.html": plainPage("第一页", `<a id="next" href="second.html">下一页</a>`),
+      "**/__webhost-pages/second.html": plainPage("第二页", `<p id="here">第二页</p>`),
+    });
+    const id = await harness.create(creationParams({ initialUrlRequest: "/__webhost-pages/first.html" }));
+    const frame = harness.frame(id);
+    await frame.locator("#next").click();
+    await expect(frame.locator("#here")).toBeVisible();
+    await expect.poll(() => harness.values(id, "onLoadStop")).toHaveLength(2);
+
+    // The app keeps an entry of its own above its page while back has something to do, and drops
+    // it again when not: the browser remembers the frame's document with each of those entries.
+    await page.evaluate(() => history.pushState({ guard: true }, ""));
+    expect(await harness.invoke("goBack", { id })).toBe(true);
+    await expect(frame.locator("#next")).toBeVisible();
+    await expect.poll(() => harness.values(id, "onLoadStop")).toHaveLength(3);
+    // Marks the document shown now, to tell when the step back has replaced it.
+    await harness.invoke("evaluateJavascript", { id, source: "window.shownBeforeStep = true; undefined" });
+    await page.evaluate(() => history.back());
+    await expect
+      .poll(() => harness.invoke("evaluateJavascript", { id, source: "window.shownBeforeStep === true" }))
+      .toEqual({ value: false });
+
+    await expect(frame.locator("#next")).toBeVisible();
+    expect(await harness.invoke("getUrl", { id })).toMatch(/first\.html$/);
+    expect(await harness.invoke("canGoBack", { id })).toBe(false);
+    expect(await harness.invoke("goBack", { id })).toBe(false);
+  });
+
   test("a page answered with an error status is a load error; calls for unknown views fail", async ({
     page,
   }) => {

@@ -3,41 +3,16 @@
 // same run: the difference is the seeding. Then the directory page of the signed-in user, which must
 // still count the whole company. Each start takes a free port of its own.
 import { once } from "node:events";
-import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
+import { call, freePort, signInToT1001 } from "../support/simulatorApi.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const largeSize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
 const runs = 3;
 const startupTimeoutMs = 120_000;
-const demo = { username: "demo@huiqitai.example", password: "Demo@2026" };
 const pageQuery = "/contacts/department/children?departmentId=1&level=1&dataType=1&includeEmployee=1";
-
-async function freePort() {
-  const server = createServer();
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  const { port } = server.address();
-  server.close();
-  await once(server, "close");
-  return port;
-}
-
-async function call(origin, method, path, { token, body } = {}) {
-  const headers = { "content-type": "application/json" };
-  if (token !== undefined) headers.access_token = token;
-  const reply = await fetch(origin + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = await reply.json();
-  if (envelope.code !== 10000)
-    throw new Error(`${method} ${path} answered ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
 
 /** Starts the simulator with `directorySize` people in T1001; the milliseconds until it answered. */
 async function timedStart(directorySize, afterReady) {
@@ -64,11 +39,7 @@ async function timedStart(directorySize, afterReady) {
 }
 
 async function directoryPage(origin) {
-  const user = await call(origin, "POST", "/oauth/password-login", { body: demo });
-  const bound = await call(origin, "GET", "/oauth/set-tenant-app?tenantId=T1001", {
-    token: user.accessToken,
-  });
-  const accessToken = bound?.accessToken ?? user.accessToken;
+  const accessToken = await signInToT1001(origin);
   const started = performance.now();
   const records = await call(origin, "GET", pageQuery, { token: accessToken });
   const pageMs = performance.now() - started;

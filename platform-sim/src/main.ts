@@ -1,4 +1,5 @@
 import { createSimulator } from "./createSimulator";
+import { LineBatcher } from "./http/LineBatcher";
 import { readSettings, SettingsError } from "./settings/readSettings";
 
 // Start-up from the command line: settings from the environment, one line with the address, and a
@@ -8,7 +9,9 @@ const stopGraceMs = 5000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const sim = await createSimulator({ ...settings, log: (line) => console.log(line) });
+  const lines = new LineBatcher((text) => process.stdout.write(text));
+  process.on("exit", () => lines.flush());
+  const sim = await createSimulator({ ...settings, log: lines.log });
   let url: string;
   try {
     url = await sim.listen(settings.port, settings.host);
@@ -22,7 +25,7 @@ async function main(): Promise<void> {
   const bound = sim.app.addresses().map((info) => (typeof info === "string" ? info : info.address));
   const reachesIpv4Loopback = bound.some((address) => ["127.0.0.1", "0.0.0.0", "::"].includes(address));
   const alsoAt = reachesIpv4Loopback && !url.includes("127.0.0.1") ? ` (also http://127.0.0.1:${port})` : "";
-  console.log(`platform-sim listening at ${url}${alsoAt}`);
+  lines.log(`platform-sim listening at ${url}${alsoAt}`);
   if (!reachesIpv4Loopback && settings.host === "localhost") {
     console.error(
       "platform-sim: localhost does not include 127.0.0.1 on this machine; set HOST=:: to reach both.",
@@ -33,7 +36,7 @@ async function main(): Promise<void> {
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) process.exit(1);
     stopping = true;
-    console.log(`platform-sim stopping (${signal})`);
+    lines.log(`platform-sim stopping (${signal})`);
     setTimeout(() => process.exit(1), stopGraceMs).unref();
     sim.close().then(
       () => (process.exitCode = 0),

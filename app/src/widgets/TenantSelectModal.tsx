@@ -59,7 +59,8 @@ function TenantGrid({ tenants, currentTenantId, onSelect }: TenantGridProps) {
                 type="button"
                 className={styles.tile}
                 aria-current={current ? "true" : undefined}
-                aria-label={tenant.companyName || tenant.tenantId || undefined}
+                // The name on the tile is its accessible name; only a nameless tenant needs its id read out.
+                aria-label={tenant.companyName ? undefined : tenant.tenantId || undefined}
                 onClick={() => {
                   if (!current) void onSelect(tenant);
                 }}

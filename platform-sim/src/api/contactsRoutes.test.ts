@@ -1,4 +1,6 @@
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Simulator } from "../createSimulator";
 import { closeHarnesses, demo, single, solo, startHarness } from "./testHarness";
 
 afterEach(closeHarnesses);
@@ -100,6 +102,105 @@ describe("the directory", () => {
     expectWellFormed(records);
     expect(records[0]?.employeeCount).toBe(20_000);
     expect(Math.max(...records.map((record) => record.employeeList.length))).toBeLessThanOrEqual(160);
+  });
+});
+
+describe("the directory kept between requests", () => {
+  async function signedIn() {
+    const h = await startHarness();
+    let { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const page = async () =>
+      (await h.call<DepartmentRecord[]>("GET", pageQuery, { token: accessToken })).body.data ?? [];
+    // A reset ends every session too.
+    const resetAndSignIn = async () => {
+      await h.sim.reset();
+      ({ accessToken } = await h.signIn(demo.account, demo.password, "T1001"));
+    };
+    return { sim: h.sim, page, resetAndSignIn, first: await page() };
+  }
+  const people = (records: DepartmentRecord[]) => records.flatMap((record) => record.employeeList);
+
+  it.each([
+    [
+      "a person renamed",
+      (sim: Simulator, account: string) =>
+        sim.db
+          .prepare("UPDATE employees SET user_name = '新名字' WHERE tenant_id = 'T1001' AND account = ?")
+          .run(account),
+      (records: DepartmentRecord[], account: string) =>
+        expect(people(records).find((person) => person.account === account)?.userName).toBe("新名字"),
+    ],
+    [
+      "a person gone",
+      (sim: Simulator, account: string) =>
+        sim.db.prepare("DELETE FROM employees WHERE tenant_id = 'T1001' AND account = ?").run(account),
+      (records: DepartmentRecord[], account: string, before: DepartmentRecord[]) => {
+        expect(people(records).map((person) => person.account)).not.toContain(account);
+        expect(records[0]?.employeeCount).toBe((before[0]?.employeeCount ?? 0) - 1);
+      },
+    ],
+    [
+      "a person added",
+      (sim: Simulator) =>
+        sim.db
+          .prepare(
+            `INSERT INTO employees (tenant_id, account, user_name, gender, mobile, email, department_id, avatar)
+             VALUES ('T1001', 'newcomer', '新同事', 0, '13900000000', 'new@huiqitai.example', '1', 0)`,
+          )
+          .run(),
+      (records: DepartmentRecord[]) =>
+        expect(records[0]?.employeeList.map((person) => person.userName)).toContain("新同事"),
+    ],
+    [
+      "the company renamed",
+      (sim: Simulator) =>
+        sim.db
+          .prepare("UPDATE departments SET name = '新公司' WHERE tenant_id = 'T1001' AND department_id = '1'")
+          .run(),
+      (records: DepartmentRecord[]) => expect(records[0]?.departmentName).toBe("新公司"),
+    ],
+  ])("answers with the change after %s", async (_case, change, expectChanged) => {
+    const { sim, page, first } = await signedIn();
+    const account = people(first)[0]?.account ?? "";
+    expect(await page()).toEqual(first);
+    change(sim, account);
+    expectChanged(await page(), account, first);
+  });
+
+  it("answers with the seed again after a reset", async () => {
+    const { sim, page, resetAndSignIn, first } = await signedIn();
+    sim.db.prepare("UPDATE employees SET user_name = '新名字' WHERE tenant_id = 'T1001'").run();
+    expect(people(await page()).every((person) => person.userName === "新名字")).toBe(true);
+    await resetAndSignIn();
+    expect(await page()).toEqual(first);
+  });
+
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip;q=0.8", "gzip"],
+    ["identity", undefined],
+  ])("is compressed as Accept-Encoding %s asks", async (acceptEncoding, encoding) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const ask = (headers: Record<string, string>) =>
+      h.sim.app.inject({ method: "GET", url: pageQuery, headers: { access_token: accessToken, ...headers } });
+    // The first request builds the page; the second must send the kept one the same way.
+    for (let round = 0; round < 2; round++) {
+      const plain = await ask({});
+      const reply = await ask({ "accept-encoding": acceptEncoding });
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.headers["content-type"]).toMatch(/^application\/json/);
+      const body =
+        encoding === "br"
+          ? brotliDecompressSync(reply.rawPayload)
+          : encoding === "gzip"
+            ? gunzipSync(reply.rawPayload)
+            : reply.rawPayload;
+      expect(JSON.parse(body.toString())).toEqual(plain.json());
+      expect(plain.json<{ data: DepartmentRecord[] }>().data[0]?.employeeCount).toBe(120);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { closeHarnesses, demo, startHarness } from "./testHarness";
+import { closeHarnesses, demo, type Harness, startHarness } from "./testHarness";
 
 afterEach(closeHarnesses);
 
@@ -68,6 +68,34 @@ describe("access tokens", () => {
       payload: { account: "x" },
     });
     expect(unknown.json()).toEqual({ ok: false, expired: 0 });
+  });
+});
+
+describe("a session already seen", () => {
+  it.each([
+    [
+      "its tokens are expired by the test control",
+      (h: Harness) =>
+        h.sim.app.inject({ method: "POST", url: "/__sim/tokens/expire", payload: { account: demo.account } }),
+    ],
+    ["the simulator is reset to the seed", (h: Harness) => h.sim.reset()],
+  ])("is refused once %s", async (_case, end) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    expect((await h.call("GET", "/main/userInfo", { token: accessToken })).body.code).toBe(10000);
+    await end(h);
+    expect((await h.call("GET", "/main/userInfo", { token: accessToken })).body).toEqual(expired);
+  });
+
+  it("follows its user's move to another tenant", async () => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    const tenantOf = async () =>
+      (await h.call<{ tenant: { tenantId: string } }>("GET", "/main/userInfo", { token: accessToken })).body
+        .data?.tenant.tenantId;
+    expect(await tenantOf()).toBe("T1001");
+    await h.call("GET", "/oauth/set-tenant-app?tenantId=T1002", { token: accessToken });
+    expect(await tenantOf()).toBe("T1002");
   });
 });
 

@@ -8,6 +8,7 @@ import { employeeRecord } from "./employeeRecord";
 import { failure, ReplyCode, success } from "./envelope";
 import { sessionOf } from "./requireSession";
 import { objectOf, text } from "./schemas";
+import { preparedStatement } from "../db/preparedStatement";
 
 /** The signed-in user: tenant binding, own details, colleagues' details, unread count, password. */
 export function userRoutes(api: FastifyInstance, sim: SimContext): void {
@@ -21,13 +22,12 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
     },
     async (request) => {
       const session = sessionOf(request);
-      const tenant = db
-        .prepare(
-          `SELECT t.tenant_id AS tenantId, t.company_name AS companyName
+      const tenant = preparedStatement(
+        db,
+        `SELECT t.tenant_id AS tenantId, t.company_name AS companyName
            FROM memberships m JOIN tenants t ON t.tenant_id = m.tenant_id
            WHERE m.user_id = ? AND m.tenant_id = ?`,
-        )
-        .get(session.userId, request.query.tenantId) as { tenantId: string; companyName: string } | undefined;
+      ).get(session.userId, request.query.tenantId) as { tenantId: string; companyName: string } | undefined;
       if (tenant === undefined) return failure(ReplyCode.forbidden, "您不属于该租户，无法切换");
       // The whole session moves to the tenant: the client may keep using the tokens it holds.
       bindTenant(db, session.sessionId, tenant.tenantId);
@@ -37,9 +37,9 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get("/main/userInfo", async (request) => {
     const session = sessionOf(request);
-    const user = db
-      .prepare("SELECT account, name, email, mobile FROM users WHERE id = ?")
-      .get(session.userId) as {
+    const user = preparedStatement(db, "SELECT account, name, email, mobile FROM users WHERE id = ?").get(
+      session.userId,
+    ) as {
       account: string;
       name: string;
       email: string | null;
@@ -48,11 +48,10 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
     const tenant =
       session.tenantId === null
         ? null
-        : (db
-            .prepare(
-              "SELECT tenant_id AS tenantId, company_name AS companyName FROM tenants WHERE tenant_id = ?",
-            )
-            .get(session.tenantId) as { tenantId: string; companyName: string });
+        : (preparedStatement(
+            db,
+            "SELECT tenant_id AS tenantId, company_name AS companyName FROM tenants WHERE tenant_id = ?",
+          ).get(session.tenantId) as { tenantId: string; companyName: string });
     return success({
       account: user.account,
       userName: user.name,
@@ -64,8 +63,10 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get("/main/platform-message/unread/count", async (request) => {
     const { userId, tenantId } = sessionOf(request);
-    const count = db
-      .prepare("SELECT count(*) FROM messages WHERE user_id = ? AND tenant_id = ? AND read = 0")
+    const count = preparedStatement(
+      db,
+      "SELECT count(*) FROM messages WHERE user_id = ? AND tenant_id = ? AND read = 0",
+    )
       .pluck()
       .get(userId, tenantId) as number;
     return success(count);
@@ -101,8 +102,7 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
       if (newPwd !== repeatNewPwd) return failure(ReplyCode.badRequest, "两次输入的新密码不一致");
       const problem = newPasswordProblem(newPwd);
       if (problem !== undefined) return failure(ReplyCode.badRequest, problem);
-      const checkedHash = db
-        .prepare("SELECT password_hash FROM users WHERE id = ?")
+      const checkedHash = preparedStatement(db, "SELECT password_hash FROM users WHERE id = ?")
         .pluck()
         .get(userId) as string;
       if (!(await verifyPassword(checkedHash, oldPwd)))

@@ -1,5 +1,7 @@
 import type Database from "better-sqlite3";
-import { createHash, randomBytes } from "node:crypto";
+import { hash as hashOnce, randomBytes } from "node:crypto";
+import { preparedStatement } from "../db/preparedStatement";
+import { watchRows } from "../db/watchRows";
 
 export interface TokenPair {
   accessToken: string;
@@ -23,7 +25,8 @@ export interface Session {
 }
 
 export function hashToken(token: string): string {
-  return createHash("sha256").update(token).digest("hex");
+  // The one-shot form: every request with a token hashes it, and this skips building a Hash object.
+  return hashOnce("sha256", token, "hex");
 }
 
 function newToken(): string {
@@ -36,9 +39,10 @@ export function createSession(
   tenantId: string | null,
   now: number,
 ): number {
-  const { lastInsertRowid } = db
-    .prepare("INSERT INTO sessions (user_id, tenant_id, created_at) VALUES (?, ?, ?)")
-    .run(userId, tenantId, now);
+  const { lastInsertRowid } = preparedStatement(
+    db,
+    "INSERT INTO sessions (user_id, tenant_id, created_at) VALUES (?, ?, ?)",
+  ).run(userId, tenantId, now);
   return Number(lastInsertRowid);
 }
 
@@ -50,12 +54,13 @@ export function issueTokens(
   now: number,
 ): TokenPair {
   const pair = { accessToken: newToken(), refreshToken: newToken() };
-  const insert = db.prepare(
+  const insert = preparedStatement(
+    db,
     `INSERT INTO tokens (token_hash, kind, session_id, user_id, expires_at, created_at)
      SELECT ?, ?, id, user_id, ?, ? FROM sessions WHERE id = ?`,
   );
   db.transaction(() => {
-    db.prepare("DELETE FROM tokens WHERE expires_at < ?").run(now);
+    preparedStatement(db, "DELETE FROM tokens WHERE expires_at < ?").run(now);
     insert.run(hashToken(pair.accessToken), "access", now + lifetimes.accessTokenTtl * 1000, now, sessionId);
     insert.run(
       hashToken(pair.refreshToken),
@@ -68,15 +73,42 @@ export function issueTokens(
   return pair;
 }
 
-/** The session of a valid access token, or undefined for an unknown or expired one. */
+/**
+ * The session of a valid access token, or undefined for an unknown or expired one. Every request
+ * behind a sign-in asks, so sessions found are kept, each with its token's expiry, until a token,
+ * session or user changes.
+ */
 export function findSession(db: Database.Database, accessToken: string, now: number): Session | undefined {
-  return db
-    .prepare(
-      `SELECT s.id AS sessionId, s.user_id AS userId, u.account, u.name AS userName, s.tenant_id AS tenantId
+  const tokenHash = hashToken(accessToken);
+  const known = knownSessionsOf(db);
+  const kept = known.get(tokenHash);
+  if (kept !== undefined) return kept.expiresAt > now ? kept.session : undefined;
+  const row = preparedStatement(
+    db,
+    `SELECT s.id AS sessionId, s.user_id AS userId, u.account, u.name AS userName, s.tenant_id AS tenantId,
+       t.expires_at AS expiresAt
        FROM tokens t JOIN sessions s ON s.id = t.session_id JOIN users u ON u.id = s.user_id
        WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
-    )
-    .get(hashToken(accessToken), now) as Session | undefined;
+  ).get(tokenHash, now) as (Session & { expiresAt: number }) | undefined;
+  if (row === undefined) return undefined;
+  const { expiresAt, ...session } = row;
+  if (known.size >= maxKnownSessions) known.clear();
+  known.set(tokenHash, { session: Object.freeze(session), expiresAt });
+  return session;
+}
+
+/** Bounds the memory kept for sessions; beyond it they are looked up afresh. */
+const maxKnownSessions = 10_000;
+const knownSessions = new WeakMap<Database.Database, Map<string, { session: Session; expiresAt: number }>>();
+
+function knownSessionsOf(db: Database.Database) {
+  let known = knownSessions.get(db);
+  if (known === undefined) {
+    const created = new Map<string, { session: Session; expiresAt: number }>();
+    watchRows(db, ["tokens", "sessions", "users"], "rowid", () => created.clear());
+    knownSessions.set(db, (known = created));
+  }
+  return known;
 }
 
 /**
@@ -93,16 +125,17 @@ export function rotateRefreshToken(
 ): TokenPair | undefined {
   const hash = hashToken(refreshToken);
   return db.transaction(() => {
-    const spent = db
-      .prepare(
-        `UPDATE tokens SET used_at = ?
+    const spent = preparedStatement(
+      db,
+      `UPDATE tokens SET used_at = ?
          WHERE token_hash = ? AND kind = 'refresh' AND used_at IS NULL AND expires_at > ?
          RETURNING session_id`,
-      )
+    )
       .pluck()
       .get(now, hash, now) as number | undefined;
     if (spent !== undefined) return issueTokens(db, spent, lifetimes, now);
-    db.prepare(
+    preparedStatement(
+      db,
       `DELETE FROM sessions WHERE id IN
          (SELECT session_id FROM tokens WHERE token_hash = ? AND kind = 'refresh' AND used_at IS NOT NULL)`,
     ).run(hash);
@@ -111,17 +144,18 @@ export function rotateRefreshToken(
 }
 
 export function bindTenant(db: Database.Database, sessionId: number, tenantId: string): void {
-  db.prepare("UPDATE sessions SET tenant_id = ? WHERE id = ?").run(tenantId, sessionId);
+  preparedStatement(db, "UPDATE sessions SET tenant_id = ? WHERE id = ?").run(tenantId, sessionId);
 }
 
 /** Makes every access token of the user expire now; answers how many were still valid. */
 export function expireAccessTokens(db: Database.Database, userId: number, now: number): number {
-  return db
-    .prepare("UPDATE tokens SET expires_at = ? WHERE user_id = ? AND kind = 'access' AND expires_at > ?")
-    .run(now, userId, now).changes;
+  return preparedStatement(
+    db,
+    "UPDATE tokens SET expires_at = ? WHERE user_id = ? AND kind = 'access' AND expires_at > ?",
+  ).run(now, userId, now).changes;
 }
 
 /** Ends every session of the user, as after a password change. */
 export function endSessions(db: Database.Database, userId: number): void {
-  db.prepare("DELETE FROM sessions WHERE user_id = ?").run(userId);
+  preparedStatement(db, "DELETE FROM sessions WHERE user_id = ?").run(userId);
 }

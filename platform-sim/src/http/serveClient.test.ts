@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { get } from "node:http";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSimulator, type Simulator } from "../createSimulator";
 
@@ -12,6 +13,13 @@ const clientDir = join(root, "app", "dist");
 mkdirSync(join(clientDir, "assets"), { recursive: true });
 writeFileSync(join(clientDir, "index.html"), "<!doctype html><title>汇启台</title>");
 writeFileSync(join(clientDir, "assets", "main-abc123.js"), "console.log('client')");
+writeFileSync(join(clientDir, "logo.svg"), "<svg/>");
+// The copies the client's build writes beside its files.
+for (const file of [join(clientDir, "index.html"), join(clientDir, "assets", "main-abc123.js")]) {
+  const content = readFileSync(file);
+  writeFileSync(`${file}.br`, brotliCompressSync(content));
+  writeFileSync(`${file}.gz`, gzipSync(content));
+}
 writeFileSync(join(clientDir, ".env"), "SECRET=dotfile");
 writeFileSync(join(root, "app", "package.json"), '{"name":"outside-the-client"}');
 
@@ -41,6 +49,45 @@ describe("serving the built client", () => {
     const reply = await rawGet(await baseUrl(), "/assets/main-abc123.js");
     expect(reply.status).toBe(200);
     expect(reply.body).toBe("console.log('client')");
+  });
+
+  it.each([
+    ["br", "gzip, deflate, br", "br"],
+    ["br, preferred over gzip", "br;q=1, gzip;q=0.5", "br"],
+    ["gzip", "gzip, deflate", "gzip"],
+    ["nothing", "identity", undefined],
+    ["nothing", undefined, undefined],
+  ])(
+    "sends the bundle compressed with %s for Accept-Encoding %s",
+    async (_case, acceptEncoding, encoding) => {
+      const headers = acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding };
+      const reply = await sim.app.inject({ method: "GET", url: "/assets/main-abc123.js", headers });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(reply.headers["content-type"]).toMatch(/^text\/javascript|^application\/javascript/);
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoded(reply.rawPayload, encoding)).toBe("console.log('client')");
+    },
+  );
+
+  it("sends index.html compressed too, and still never cached", async () => {
+    const reply = await sim.app.inject({
+      method: "GET",
+      url: "/home",
+      headers: { ...html, "accept-encoding": "gzip, br" },
+    });
+    expect(reply.headers["content-encoding"]).toBe("br");
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+    expect(decoded(reply.rawPayload, "br")).toContain("<title>汇启台</title>");
+  });
+
+  it.each([
+    ["a hashed bundle", "/assets/main-abc123.js", "public, max-age=31536000, immutable"],
+    ["a file that keeps its name across builds", "/logo.svg", "public, max-age=0"],
+  ])("lets browsers cache %s accordingly", async (_case, url, cacheControl) => {
+    const reply = await sim.app.inject({ method: "GET", url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["cache-control"]).toBe(cacheControl);
   });
 
   it.each([
@@ -110,6 +157,12 @@ describe("serving the built client", () => {
     expect(reply.body).toContain("请求地址的编码无效");
   });
 });
+
+function decoded(body: Buffer, encoding: string | undefined): string {
+  if (encoding === "br") return brotliDecompressSync(body).toString();
+  if (encoding === "gzip") return gunzipSync(body).toString();
+  return body.toString();
+}
 
 function rawGet(base: string, path: string, accept = html.accept) {
   return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {

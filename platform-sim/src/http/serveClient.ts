@@ -1,7 +1,7 @@
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { existsSync } from "node:fs";
-import { basename, join } from "node:path";
+import { basename, join, relative, sep } from "node:path";
 import { isClientRoute } from "./isClientRoute";
 import { notBuiltPage } from "./notBuiltPage";
 import { clientPagePolicy } from "./securityHeaders";
@@ -11,6 +11,9 @@ import { sendRefusal } from "./sendRefusal";
  * Serves the built client at "/" and answers the client's own routes with its index.html. The
  * folder is looked at per request, so a client built while the simulator runs is picked up.
  * Unknown paths that are not client routes get a plain 404.
+ *
+ * Like a production server it sends the brotli or gzip copy the build wrote beside a file when the
+ * request accepts it, and lets browsers keep the content-hashed bundles under "assets/" for a year.
  */
 export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -19,9 +22,14 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
     index: false,
     list: false,
     suppressWarning: true,
-    setHeaders(reply, path) {
+    preCompressed: true,
+    setHeaders(reply, sentPath) {
+      // The headers are those of the file itself, whether it or a compressed copy is sent.
+      const path = sentPath.replace(/\.(?:br|gz)$/, "");
       // The page names the hashed bundles of one build; it must be fetched again after each build.
       if (basename(path) === "index.html") reply.header("cache-control", "no-cache");
+      // A hashed bundle never changes under its name: a new build gives it a new one.
+      else if (isHashedAsset(relative(clientDir, path))) reply.header("cache-control", immutableForAYear);
     },
   });
 
@@ -41,6 +49,12 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
   app.setNotFoundHandler((request, reply) =>
     isClientRoute(request) ? sendIndex(request, reply) : sendNotFound(request, reply),
   );
+}
+
+const immutableForAYear = "public, max-age=31536000, immutable";
+
+function isHashedAsset(pathInClient: string): boolean {
+  return pathInClient.startsWith(`assets${sep}`);
 }
 
 function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {

@@ -329,11 +329,9 @@ describe("the sign-in callback", () => {
       await signIn(tenants);
 
       const dialog = screen.getByRole("dialog", { name: "请选择租户" });
-      expect(
-        within(dialog)
-          .getAllByRole("button")
-          .map((b) => b.getAttribute("aria-label")),
-      ).toEqual(expect.arrayContaining(tenants.map((t) => t.companyName)));
+      for (const { companyName } of tenants) {
+        expect(within(dialog).getByRole("button", { name: companyName })).toBeTruthy();
+      }
       expect(await SharedPreferencesUtils.getToken()).toBeNull();
       expect(countRequests).toBe(0);
 

@@ -258,6 +258,13 @@ export class HostedWebView {
       const url = doc.defaultView?.location.href ?? this.#requestedUrl;
       // The empty document a frame starts with reports a load of its own; it is no page.
       if (url === "about:blank" && this.#requestedUrl !== "about:blank") return;
+      // Each entry of the app's history remembers the document its frames showed then, so a step
+      // back there (the browser's back, the app dropping an entry of its own) puts back a page the
+      // view has since left. The view shows what it last loaded, so that page is taken away again.
+      if (isHistoryRestore(doc) && url !== this.#requestedUrl) {
+        this.#navigate(this.#requestedUrl, "replace");
+        return;
+      }
       if (!this.#loadReported) this.#started(url);
       const status = responseStatus(doc);
       if (status >= 400) {
@@ -336,9 +343,16 @@ export class HostedWebView {
     return this.#sameOriginDocument()?.defaultView ?? null;
   }
 
+  /**
+   * Whether the document has entries of its own to go back to. The frame's Navigation API also
+   * lists entries of documents the frame showed earlier (put back by the app's history): going
+   * back to one of those would step through the app's history, so only the same document counts.
+   */
   #sameDocumentCanGoBack(): boolean {
-    const win = this.#sameOriginWindow() as (Window & { navigation?: Navigation }) | null;
-    return win?.navigation?.canGoBack === true;
+    const navigation = (this.#sameOriginWindow() as (Window & { navigation?: Navigation }) | null)
+      ?.navigation;
+    const index = navigation?.currentEntry?.index ?? -1;
+    return index > 0 && navigation!.entries()[index - 1]?.sameDocument === true;
   }
 
   #hookCurrentDocument(): boolean {
@@ -393,11 +407,20 @@ export class HostedWebView {
   }
 }
 
-function responseStatus(doc: Document): number {
+function navigationTiming(doc: Document): PerformanceNavigationTiming | undefined {
   try {
     const [entry] = doc.defaultView?.performance.getEntriesByType("navigation") ?? [];
-    return (entry as PerformanceNavigationTiming | undefined)?.responseStatus ?? 0;
+    return entry as PerformanceNavigationTiming | undefined;
   } catch {
-    return 0;
+    return undefined;
   }
+}
+
+/** Whether the document came back through a step in the browser's history, not a load of its own. */
+function isHistoryRestore(doc: Document): boolean {
+  return navigationTiming(doc)?.type === "back_forward";
+}
+
+function responseStatus(doc: Document): number {
+  return navigationTiming(doc)?.responseStatus ?? 0;
 }

@@ -82,7 +82,9 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
         handlers.intercepted(url);
         return;
       }
-      if (event.destination.sameDocument) return;
+      // A step through the browser's history is the app's, putting back an earlier document of the
+      // frame: the host tells that at the document's load, not as a load the page started.
+      if (event.destination.sameDocument || event.navigationType === "traverse") return;
       const plainPush =
         event.navigationType === "push" && event.cancelable && !event.formData && !event.downloadRequest;
       if (plainPush && handlers.takeOverPush(url)) {

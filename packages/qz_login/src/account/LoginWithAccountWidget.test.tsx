@@ -139,9 +139,12 @@ describe("sign-in", () => {
   it.each([
     ["an empty reply", async () => ({})],
     ["a failure without a message", async () => ({ code: 1 })],
-    ["the client's error for a request that got no reply", async () => ({
-      error: new RequestError("other", "Network Error"),
-    })],
+    [
+      "the client's error for a request that got no reply",
+      async () => ({
+        error: new RequestError("other", "Network Error"),
+      }),
+    ],
   ])("names the missing network when %s arrives offline", async (_case, reply) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     setConnectivityImplementation(new FakeConnectivity("none"));

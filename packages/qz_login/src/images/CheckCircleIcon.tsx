@@ -2,7 +2,7 @@
 export function CheckCircleIcon({ checked, size = 18 }: { checked: boolean; size?: number }) {
   return checked ? (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-checked="true">
-      <circle cx="12" cy="12" r="11" fill="var(--hq-primary, #2196f3)" />
+      <circle cx="12" cy="12" r="11" fill="var(--hq-primary, #1976d2)" />
       <path
         d="m6.8 12.3 3.4 3.4 7-7.2"
         fill="none"

@@ -136,7 +136,12 @@ describe("agreement row", () => {
     expect(agreementTick().getAttribute("aria-checked")).toBe("false");
     const paragraph = document.getElementById(agreementTick().getAttribute("aria-labelledby")!)!;
     expect(paragraph.textContent).toBe(text);
-    expect([...paragraph.querySelectorAll("button")].map((link) => link.textContent)).toEqual(linkTitles);
+    expect(
+      [...paragraph.querySelectorAll("button:not([role=checkbox])")].map((link) => link.textContent),
+    ).toEqual(linkTitles);
+    // The text before the links is part of the tick.
+    fireEvent.click(screen.getByText("我已经阅读并且同意"));
+    expect(agreementTick().getAttribute("aria-checked")).toBe("true");
   });
 
   it.each([

@@ -20,28 +20,28 @@ export function LoginPhoneAreaWidget({ currentIndex, rows, onChoose }: LoginPhon
         选择国家或地区
       </h2>
       <div className={styles.divider} />
-      <ul className={styles.list} role="radiogroup" aria-labelledby={titleId}>
+      {/* A radio group holds radios only, so the rows are no list items. */}
+      <div className={styles.list} role="radiogroup" aria-labelledby={titleId}>
         {rows.map((row, index) => {
           const selected = index === currentIndex;
           return (
-            <li key={row}>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                className={styles.row}
-                onClick={() => {
-                  onChoose(index);
-                  context.navigator.pop();
-                }}
-              >
-                <span>{row}</span>
-                {selected ? <CheckMarkIcon /> : null}
-              </button>
-            </li>
+            <button
+              key={row}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={styles.row}
+              onClick={() => {
+                onChoose(index);
+                context.navigator.pop();
+              }}
+            >
+              <span>{row}</span>
+              {selected ? <CheckMarkIcon /> : null}
+            </button>
           );
         })}
-      </ul>
+      </div>
     </div>
   );
 }

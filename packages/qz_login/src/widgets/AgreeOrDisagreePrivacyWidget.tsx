@@ -56,20 +56,21 @@ export function AgreeOrDisagreePrivacyWidget({
     </button>
   );
 
+  // The text before the links is part of the tick, so the finger has more than the ring to hit.
   return (
     <div className={styles.row} data-centered={privacyAtBottom !== false}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        aria-labelledby={textId}
-        className={styles.tick}
-        onClick={toggle}
-      >
-        <CheckCircleIcon checked={agreed} size={Math.max(14, fontSize + 2)} />
-      </button>
       <p id={textId} className={styles.text} style={{ fontSize, color }}>
-        {privacyPrefixText ?? DEFAULT_PRIVACY_PREFIX_TEXT}
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={agreed}
+          aria-labelledby={textId}
+          className={styles.tick}
+          onClick={toggle}
+        >
+          <CheckCircleIcon checked={agreed} size={Math.max(14, fontSize + 2)} />
+          <span>{privacyPrefixText ?? DEFAULT_PRIVACY_PREFIX_TEXT}</span>
+        </button>
         {first ? link(first) : null}
         {last ? (
           <>

@@ -187,8 +187,8 @@ function PopupLayer({ route, inert, exiting, animatedRef, children }: PopupLayer
           opacity: exiting ? 0 : 1,
           transition: `opacity ${route.transition.durationMs}ms`,
         }}
+        // A pointer-only way out (Escape is the keyboard's), so it stays out of the accessibility tree.
         role="presentation"
-        aria-label={route.barrierLabel}
         data-barrier=""
         onClick={dismiss}
       />

@@ -1,0 +1,147 @@
+// How the simulator keeps up under load, against a bare Fastify route started the same way in the
+// same run: the signed-in user's details under 50 connections, and the company directory of 100000
+// people (BENCH_DIRECTORY_SIZE to change it) alone and under 50 connections, asked for compressed
+// like a browser does. Servers and the load run in processes and threads of their own.
+import { once } from "node:events";
+import { spawn } from "node:child_process";
+import { Agent } from "node:http";
+import { fileURLToPath } from "node:url";
+import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { formatTable, percentile, ratio } from "../support/figures.mjs";
+import { loadTest, timedRequest } from "../support/loadTest.mjs";
+import { freePort, signInToT1001 } from "../support/simulatorApi.mjs";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const directorySize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
+const connections = 50;
+const durationMs = Number(process.env.BENCH_LOAD_MS ?? "5000");
+const aloneRuns = 9;
+const startupTimeoutMs = 120_000;
+const directoryPath = "/contacts/department/children?departmentId=1&level=1&dataType=1&includeEmployee=1";
+const browserEncodings = { "accept-encoding": "gzip, deflate, br" };
+
+async function started(child, origin) {
+  if (!(await waitForServer(`${origin}/`, child, startupTimeoutMs)))
+    throw new Error(`${origin} did not answer`);
+  return child;
+}
+
+async function stop(child) {
+  const exited = once(child, "exit");
+  child.kill("SIGTERM");
+  await exited;
+}
+
+/** Milliseconds of single requests one after another, each read to its last byte as sent. */
+async function timeAlone(url, headers, runs) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const results = [];
+  for (let run = 0; run < runs; run++)
+    results.push(await timedRequest(agent, { url, headers, timeoutMs: 60_000 }));
+  agent.destroy();
+  if (results.some((result) => !result.ok)) throw new Error(`${url} failed`);
+  return { times: results.map((result) => result.ms), bytes: results[0].bodyBytes };
+}
+
+const barePort = await freePort();
+const bareOrigin = `http://localhost:${barePort}`;
+const bare = await started(
+  spawn(process.execPath, [fileURLToPath(new URL("bareServer.mjs", import.meta.url))], {
+    cwd: root,
+    env: { ...process.env, PORT: String(barePort) },
+    stdio: ["ignore", "ignore", "inherit"],
+  }),
+  bareOrigin,
+);
+const simPort = await freePort();
+const simOrigin = `http://localhost:${simPort}`;
+const sim = await started(
+  startSimulator(
+    root,
+    { ...process.env, PORT: String(simPort), SIM_DB: ":memory:", SIM_DIRECTORY_SIZE: String(directorySize) },
+    { quiet: true },
+  ),
+  simOrigin,
+);
+
+try {
+  const token = await signInToT1001(simOrigin);
+  const signedIn = { access_token: token };
+
+  const bareLoad = await loadTest({ url: `${bareOrigin}/main/userInfo`, connections, durationMs });
+  const userLoad = await loadTest({
+    url: `${simOrigin}/main/userInfo`,
+    headers: signedIn,
+    connections,
+    durationMs,
+  });
+
+  const bareAlone = await timeAlone(`${bareOrigin}/main/userInfo`, browserEncodings, aloneRuns);
+  const directoryUrl = simOrigin + directoryPath;
+  const directoryHeaders = { ...signedIn, ...browserEncodings };
+  const firstBegun = performance.now();
+  const first = await fetch(directoryUrl, { headers: directoryHeaders });
+  const firstEncoding = first.headers.get("content-encoding") ?? "none";
+  const records = (await first.json()).data;
+  const firstMs = performance.now() - firstBegun;
+  if (records[0]?.employeeCount !== directorySize) {
+    throw new Error(`the directory counts ${records[0]?.employeeCount} people, not ${directorySize}`);
+  }
+  const directoryAlone = await timeAlone(directoryUrl, directoryHeaders, aloneRuns);
+  const directoryLoad = await loadTest({
+    url: directoryUrl,
+    headers: directoryHeaders,
+    connections,
+    durationMs,
+  });
+
+  const median = (values) => percentile(values, 0.5);
+  const bareMedian = median(bareAlone.times);
+  const directoryMedian = median(directoryAlone.times);
+  console.log(
+    `${connections} connections for ${durationMs / 1000} s each; "alone" is the median of ${aloneRuns} requests one after another.`,
+  );
+  console.log(
+    formatTable(
+      ["", "bare route", "simulator", "ratio", "goal"],
+      [
+        [
+          `GET /main/userInfo, ${connections} connections, req/s`,
+          Math.round(bareLoad.requestsPerSecond),
+          Math.round(userLoad.requestsPerSecond),
+          `${(userLoad.requestsPerSecond / bareLoad.requestsPerSecond).toFixed(2)}×`,
+          "≥ 0.5×",
+        ],
+        [
+          `  latency p50 / p99, ms`,
+          `${bareLoad.p50.toFixed(1)} / ${bareLoad.p99.toFixed(1)}`,
+          `${userLoad.p50.toFixed(1)} / ${userLoad.p99.toFixed(1)}`,
+          "",
+          "",
+        ],
+        [`  errors`, bareLoad.errors, userLoad.errors, "", ""],
+        [
+          `directory of ${directorySize} alone, ms (${firstEncoding}, ${(directoryAlone.bytes / 1e6).toFixed(2)} MB sent)`,
+          bareMedian,
+          directoryMedian,
+          ratio(directoryMedian, bareMedian),
+          "≤ 250 ms",
+        ],
+        [`  the first request (builds and compresses it), ms`, "", firstMs, "", ""],
+        [`directory, ${connections} connections, req/s`, "", directoryLoad.requestsPerSecond, "", "replies"],
+        [
+          `  latency p50 / p99, ms`,
+          "",
+          directoryLoad.requestsPerSecond > 0
+            ? `${directoryLoad.p50.toFixed(0)} / ${directoryLoad.p99.toFixed(0)}`
+            : "no reply",
+          "",
+          "",
+        ],
+        [`  errors (incl. no reply within 10 s)`, "", directoryLoad.errors, "", ""],
+      ],
+    ),
+  );
+} finally {
+  await Promise.all([stop(bare), stop(sim)]);
+}

@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test";
+import { type FixedColourPair, accessibilityProblems } from "./support/accessibilityProblems";
+import { HomeTabsView } from "./support/HomeTabsView";
+import { LoginView } from "./support/LoginView";
+import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesView";
+import { PhoneLoginView } from "./support/PhoneLoginView";
+import { TenantDialogView } from "./support/SessionDialogs";
+import { demo } from "./support/signIn";
+import { expect, test } from "./support/test";
+
+const single = { mobile: "13800000003" };
+
+// Colours the app is configured to show, whatever their contrast.
+const agreementText: FixedColourPair = {
+  what: "the agreement text, configured grey 0xFF999999 on the page",
+  foreground: "#999999",
+  background: "#ffffff",
+};
+// The tab bar's labels, the selected one blue 0xFF396FF0 and the others grey 0xFF9B9B9B, on the
+// light and the dark page.
+const tabLabels: FixedColourPair[] = ["#ffffff", "#121212"].flatMap((background) => [
+  { what: "the selected tab's label", foreground: "#396ff0", background },
+  { what: "the other tabs' labels", foreground: "#9b9b9b", background },
+]);
+const updateButton: FixedColourPair = {
+  what: "the update prompt's 去更新, white on the accent blue 0xFF448AFF",
+  foreground: "#ffffff",
+  background: "#448aff",
+};
+// The login module waits for its two-second "登录成功！" toast before it hands the result over.
+const HAND_OVER_MS = 2000 + 5000;
+
+async function expectAccessibleInBothModes(
+  page: Page,
+  screen: string,
+  saveScreen: (name: string) => Promise<unknown>,
+  fixedColours: readonly FixedColourPair[] = [],
+): Promise<void> {
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    await saveScreen(`a11y-${screen}-${colorScheme}`);
+    expect(await accessibilityProblems(page, fixedColours), `${screen}, ${colorScheme}`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: "light" });
+}
+
+test.describe("accessibility, light and dark", () => {
+  test("consent, both login modes, the area sheet and the password pages", async ({
+    page,
+    consent,
+    sim,
+    saveScreen,
+  }) => {
+    await page.goto("/");
+    await consent.expectShown();
+    await expectAccessibleInBothModes(page, "consent", saveScreen);
+    await consent.agree.click();
+    const login = new LoginView(page);
+    await login.expectShown();
+    await expectAccessibleInBothModes(page, "login-account", saveScreen, [agreementText]);
+    // The tick takes the text before the links with it, a target of at least 44 × 44.
+    const tick = await login.agreement.boundingBox();
+    expect(tick?.width).toBeGreaterThanOrEqual(44);
+    expect(tick?.height).toBeGreaterThanOrEqual(44);
+
+    await login.switchToSms.click();
+    const phone = new PhoneLoginView(page);
+    await phone.expectShown();
+    await expectAccessibleInBothModes(page, "login-sms", saveScreen, [agreementText]);
+    await phone.area.click();
+    await expect(phone.areaSheet).toBeVisible();
+    await expectAccessibleInBothModes(page, "area-sheet", saveScreen, [agreementText]);
+    await phone.areaRows.first().click();
+    await expect(phone.areaSheet).toBeHidden();
+    await phone.switchToAccount.click();
+
+    await page.getByRole("button", { name: "忘记密码?", exact: true }).click();
+    const forget = new ForgetPasswordView(page);
+    await forget.expectShown();
+    await expectAccessibleInBothModes(page, "forget-password", saveScreen);
+    await forget.mobile.fill(single.mobile);
+    await forget.getCode.click();
+    await forget.code.fill(await sim.lastSmsCode(single.mobile));
+    await forget.nextStep.click();
+    const change = new ChangePasswordView(page);
+    await expect(change.title).toBeVisible({ timeout: HAND_OVER_MS });
+    await expectAccessibleInBothModes(page, "change-password", saveScreen);
+  });
+
+  test("the tenant dialog and the home page", async ({ page, consent, saveScreen }) => {
+    const login = await LoginView.open(page, consent);
+    await login.signIn(demo.account, demo.password);
+    const tenants = new TenantDialogView(page);
+    await expect(tenants.dialog).toBeVisible({ timeout: HAND_OVER_MS });
+    await expectAccessibleInBothModes(page, "tenant-dialog", saveScreen, tabLabels);
+    await tenants.tenant("云启科技有限公司").click();
+    const home = new HomeTabsView(page);
+    await home.expectShown();
+    const prompt = page.getByRole("dialog", { name: "版本更新提示" });
+    await expect(prompt).toBeVisible({ timeout: HAND_OVER_MS });
+    await expectAccessibleInBothModes(page, "update-prompt", saveScreen, [updateButton, ...tabLabels]);
+    await prompt.getByRole("button", { name: "取消" }).click();
+    await expect(prompt).toBeHidden();
+    await expectAccessibleInBothModes(page, "home", saveScreen, tabLabels);
+  });
+});
