@@ -33,7 +33,7 @@ const androidChrome =
 export default defineConfig({
   testDir: "e2e",
   // Only the browser tests: the harness's own unit tests beside them run under Vitest.
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
   // Every test resets the one simulator, so tests must not overlap.
   workers: 1,
