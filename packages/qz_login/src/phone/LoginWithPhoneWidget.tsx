@@ -169,7 +169,6 @@ export function LoginWithPhoneWidget({
           />
         ),
         settings: { name: "/loginPhoneArea" },
-        barrierLabel: "关闭",
       }),
     );
   };
