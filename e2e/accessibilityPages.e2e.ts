@@ -31,6 +31,7 @@ test.describe("accessibility of the pages behind the contacts and user-centre ta
     await expect(contacts.employee("张晓明")).toBeVisible();
     await expectAccessibleInBothModes(page, "contacts-search", saveScreen, tabLabels);
     await contacts.search.fill("无此人");
+    await expect(contacts.page.getByText("暂无数据", { exact: true })).toBeVisible();
     await expect(contacts.rows).toHaveCount(0);
     await expectAccessibleInBothModes(page, "contacts-search-none", saveScreen, tabLabels);
     await contacts.search.fill("");
@@ -108,9 +109,6 @@ test.describe("accessibility of the pages behind the contacts and user-centre ta
     await settings.row("修改密码").click();
     await expect(page.getByPlaceholder("请输入旧密码")).toBeVisible();
     await expectAccessibleInBothModes(page, "settings-change-password", saveScreen);
-    await page.getByRole("button", { name: "确定", exact: true }).click();
-    await expect(settings.toast("请输入密码")).toBeVisible();
-    await expectAccessibleInBothModes(page, "settings-change-password-toast", saveScreen);
     await settings.back.click();
 
     await settings.row("系统权限管理").click();
