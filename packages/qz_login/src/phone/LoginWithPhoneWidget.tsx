@@ -110,7 +110,6 @@ export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: L
           />
         ),
         settings: { name: "/loginPhoneArea" },
-        barrierLabel: "关闭",
       }),
     );
   };
