@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
-import { type FixedColourPair, accessibilityProblems } from "./support/accessibilityProblems";
+import type { FixedColourPair } from "./support/accessibilityProblems";
 import { ContactsView } from "./support/ContactsView";
 import { GalleryView } from "./support/GalleryView";
 import { dialogConfirmButton, tabLabels } from "./support/fixedColours";
-import { landmarkProblems } from "./support/landmarkProblems";
+import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
 import { demo, signInToTenant } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { ApprovalView, TodoView } from "./support/TodoView";
@@ -17,26 +17,6 @@ const rejectButton: FixedColourPair = {
   foreground: "#108bf1",
   background: "#ffffff",
 };
-
-/**
- * Shows the screen in the light and then the dark colour mode, keeps a still screenshot of each
- * (`a11y-<screen>-<mode>`) and expects no serious or critical problem in either; with `landmarks`
- * also every landmark rule, whatever its impact. Ends in the light mode.
- */
-async function expectAccessibleInBothModes(
-  page: Page,
-  screen: string,
-  saveScreen: (name: string) => Promise<unknown>,
-  { fixedColours = [], landmarks = false }: { fixedColours?: readonly FixedColourPair[]; landmarks?: boolean } = {},
-): Promise<void> {
-  for (const colorScheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme });
-    await saveScreen(`a11y-${screen}-${colorScheme}`);
-    expect.soft(await accessibilityProblems(page, fixedColours), `${screen}, ${colorScheme}`).toEqual([]);
-    if (landmarks) expect.soft(await landmarkProblems(page), `${screen} landmarks, ${colorScheme}`).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
-}
 
 /**
  * Runs `check` while the page's paused clock moves a millisecond at a time, so that the check's
@@ -64,21 +44,33 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
     await expect(workbench.currentBanner).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
 
     await home.tab("待办").click();
     const todo = new TodoView(page);
     await expect(todo.pendingHeading).toHaveText("待处理（3）");
-    await expectAccessibleInBothModes(page, "tab-todo", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-todo", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
 
     await home.tab("通讯录").click();
     const contacts = new ContactsView(page);
     await expect(contacts.rows.first()).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
 
     await home.tab("我的").click();
     await expect(page.getByRole("button", { name: /我的消息/ })).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-user", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-user", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
   });
 
   test("the live-chat refusal on the workbench", async ({ page, saveScreen }) => {
@@ -98,7 +90,10 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await expect(refusal).toBeHidden();
   });
 
-  test("the approval page, its agree and reject dialogs and the return sheet", async ({ page, saveScreen }) => {
+  test("the approval page, its agree and reject dialogs and the return sheet", async ({
+    page,
+    saveScreen,
+  }) => {
     const home = await signInToTenant(page, demo, "云启科技有限公司");
     await home.tab("待办").click();
     const todo = new TodoView(page);
@@ -120,7 +115,9 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
       await approval.action(action).click();
       const dialog = approval.dialog(title);
       await expect(dialog).toBeVisible();
-      await expectAccessibleInBothModes(page, screen, saveScreen, { fixedColours: [dialogConfirmButton, rejectButton] });
+      await expectAccessibleInBothModes(page, screen, saveScreen, {
+        fixedColours: [dialogConfirmButton, rejectButton],
+      });
       await dialog.getByRole("button", { name: "取消", exact: true }).click();
       await expect(dialog).toBeHidden();
     }
@@ -143,7 +140,10 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
 
   test("a web application that fails to load", async ({ page, saveScreen }) => {
     await page.goto("/#/gallery");
-    await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: "隐私协议" })
+      .getByRole("button", { name: "同意", exact: true })
+      .click();
     const gallery = new GalleryView(page);
     await gallery.expectShown();
     await gallery.open("加载失败的页面");
