@@ -47,10 +47,7 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
     await expect(workbench.currentBanner).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, {
-      fixedColours: tabLabels,
-      landmarks: true,
-    });
+    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, { fixedColours: tabLabels, landmarks: true });
 
     await home.tab("待办").click();
     const todo = new TodoView(page);
@@ -68,17 +65,11 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await home.tab("通讯录").click();
     const contacts = new ContactsView(page);
     await expect(contacts.rows.first()).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, {
-      fixedColours: tabLabels,
-      landmarks: true,
-    });
+    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, { fixedColours: tabLabels, landmarks: true });
 
     await home.tab("我的").click();
     await expect(page.getByRole("button", { name: /我的消息/ })).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-user", saveScreen, {
-      fixedColours: tabLabels,
-      landmarks: true,
-    });
+    await expectAccessibleInBothModes(page, "tab-user", saveScreen, { fixedColours: tabLabels, landmarks: true });
   });
 
   test("the live-chat refusal on the workbench", async ({ page, saveScreen }) => {
@@ -98,10 +89,7 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await expect(refusal).toBeHidden();
   });
 
-  test("the approval page, its agree and reject dialogs and the return sheet", async ({
-    page,
-    saveScreen,
-  }) => {
+  test("the approval page, its agree and reject dialogs and the return sheet", async ({ page, saveScreen }) => {
     const home = await signInToTenant(page, demo, "云启科技有限公司");
     await home.tab("待办").click();
     const todo = new TodoView(page);
@@ -123,9 +111,7 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
       await approval.action(action).click();
       const dialog = approval.dialog(title);
       await expect(dialog).toBeVisible();
-      await expectAccessibleInBothModes(page, screen, saveScreen, {
-        fixedColours: [dialogConfirmButton, rejectButton],
-      });
+      await expectAccessibleInBothModes(page, screen, saveScreen, { fixedColours: [dialogConfirmButton, rejectButton] });
       await dialog.getByRole("button", { name: "取消", exact: true }).click();
       await expect(dialog).toBeHidden();
     }
@@ -148,10 +134,7 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
 
   test("a web application that fails to load", async ({ page, saveScreen }) => {
     await page.goto("/#/gallery");
-    await page
-      .getByRole("dialog", { name: "隐私协议" })
-      .getByRole("button", { name: "同意", exact: true })
-      .click();
+    await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
     const gallery = new GalleryView(page);
     await gallery.expectShown();
     await gallery.open("加载失败的页面");
