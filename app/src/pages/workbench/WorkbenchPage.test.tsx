@@ -1,5 +1,7 @@
 import { Navigator, type NavigatorState } from "@hq/toolkit";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
+import { useEffect, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
@@ -143,6 +145,50 @@ describe("WorkbenchPage", () => {
     expect(vi.mocked(UserInfoService.prototype.getUserLoginInfo).mock.calls.length).toBe(loadsBefore + 1);
     expect(screen.getByRole("region", { name: "新分组" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "沟通协作" })).toBeNull();
+  });
+
+  it("loads once when a stored session is announced while the page is being put on screen", async () => {
+    // As in the browser: the start-up announcement comes from a layout effect and is heard before
+    // the page's own first load, which React runs in a later task.
+    let passiveEffectsRan: () => void = () => {};
+    const effectsDone = new Promise<void>((resolve) => {
+      passiveEffectsRan = resolve;
+    });
+    function AnnouncesSession() {
+      useLayoutEffect(() => LoginEventBus.fire(new LoginEvent(true)), []);
+      // Runs in the same pass as the page's own first-load effect, which comes before it.
+      useEffect(() => passiveEffectsRan(), []);
+      return null;
+    }
+    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(container);
+    try {
+      root.render(
+        <Navigator
+          home={
+            <>
+              <WorkbenchPage />
+              <AnnouncesSession />
+            </>
+          }
+        />,
+      );
+      await effectsDone;
+      await waitFor(() => expect(screen.getByRole("region", { name: "沟通协作" })).toBeTruthy());
+      const loads = [
+        UserInfoService.prototype.getUserLoginInfo,
+        WorkbenchService.prototype.getCarouselChartList,
+        WorkbenchService.prototype.getMyApplication,
+        WorkbenchService.prototype.getApplication,
+      ].map((load) => vi.mocked(load).mock.calls.length);
+      expect(loads).toEqual([1, 1, 1, 1]);
+    } finally {
+      root.unmount();
+      container.remove();
+      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it("keeps what it shows when a request fails", async () => {

@@ -1,5 +1,5 @@
 import { useEventBus } from "@hq/toolkit";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEventBus } from "../../event/login_event";
 import { isRecord, textAt } from "../../http/envelope";
@@ -27,7 +27,9 @@ const ignoreFailure = (): void => {
 /**
  * The first tab: banners, the to-do reminder, the user's own applications and the tenant's
  * groups. Everything is loaded when the page appears and again after every completed sign-in or
- * tenant change; each answer fills its part as it arrives.
+ * tenant change; each answer fills its part as it arrives. A sign-in announced while the page is
+ * being put on screen (a start with a stored session) has already loaded everything for that
+ * session, so the page's own first load is then left out rather than sent a second time.
  */
 export function WorkbenchPage() {
   const [services] = useState(() => ({ workbench: new WorkbenchService(), user: new UserInfoService() }));
@@ -37,7 +39,10 @@ export function WorkbenchPage() {
   const [groups, setGroups] = useState<readonly unknown[]>([]);
   const [total, setTotal] = useState(0);
 
+  const loaded = useRef(false);
+
   const getData = useCallback(() => {
+    loaded.current = true;
     services.user
       .getUserLoginInfo((info) => {
         const tenant = isRecord(info) ? info.tenant : undefined;
@@ -58,7 +63,9 @@ export function WorkbenchPage() {
     services.workbench.getApplication(setGroups).catch(ignoreFailure);
   }, [services]);
 
-  useEffect(getData, [getData]);
+  useEffect(() => {
+    if (!loaded.current) getData();
+  }, [getData]);
   useEventBus(ApprovalEventBus, (event) => setTotal(event.total));
   useEventBus(LoginEventBus, (event) => {
     if (event.success) getData();
