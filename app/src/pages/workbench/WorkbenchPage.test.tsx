@@ -160,8 +160,9 @@ describe("WorkbenchPage", () => {
       useEffect(() => passiveEffectsRan(), []);
       return null;
     }
-    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
-    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = reactGlobals.IS_REACT_ACT_ENVIRONMENT;
+    reactGlobals.IS_REACT_ACT_ENVIRONMENT = false;
     const container = document.body.appendChild(document.createElement("div"));
     const root = createRoot(container);
     try {
@@ -187,7 +188,7 @@ describe("WorkbenchPage", () => {
     } finally {
       root.unmount();
       container.remove();
-      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      reactGlobals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
   });
 
