@@ -10,10 +10,12 @@ import {
 import { expect, test } from "./support/test";
 
 /**
- * Large text as a phone's setting reaches the page: the web view's default font size grows with
- * the system's text size, so 200 % is a 32 px default instead of 16 px. Text written in rem
- * follows it, text written in px would not; Chromium's own setting for the default size is the
- * honest stand-in (a root font size set by script would only say what the stylesheet does).
+ * 200 % text: Chromium's own default font size (its settings' font size, the web view's default
+ * font size) at twice its 16 px. The style sheets write text sizes in rem, and inline sizes go
+ * through `textSize`, so every text follows that default the way it follows a larger system text
+ * size handed to the web view; a size pinned in px would not grow, and the check would miss it,
+ * which is why this, and not a font size set on the root by script, stands in for the phone's
+ * setting. Boxes sized in px stay as they are, as they do on the phone.
  */
 async function setTextScale(page: Page, scale: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -33,7 +35,6 @@ const conditions: Condition[] = [
   { name: "large-text", textScale: 2 },
 ];
 
-
 for (const condition of conditions) {
   test.describe(`${condition.name}: every screen can be used`, () => {
     test.beforeEach(async ({ page }) => {
@@ -48,15 +49,25 @@ for (const condition of conditions) {
         expect.soft(await layoutProblems(page), `${screen} (${condition.name})`).toEqual([]);
       };
 
-    test("consent, both login modes, the area sheet and the password pages", async ({ page, sim, saveScreen }) => {
+    test("consent, both login modes, the area sheet and the password pages", async ({
+      page,
+      sim,
+      saveScreen,
+    }) => {
       await walkSignedOutScreens(page, sim, checkScreens(page, saveScreen));
     });
 
-    test("the tenant dialog, the update prompt, the four tabs and the approval page", async ({ page, saveScreen }) => {
+    test("the tenant dialog, the update prompt, the four tabs and the approval page", async ({
+      page,
+      saveScreen,
+    }) => {
       await walkHomeScreens(page, checkScreens(page, saveScreen));
     });
 
-    test("contacts search, an employee, the settings pages and the log-out dialog", async ({ page, saveScreen }) => {
+    test("contacts search, an employee, the settings pages and the log-out dialog", async ({
+      page,
+      saveScreen,
+    }) => {
       await walkContactAndSettingScreens(page, checkScreens(page, saveScreen));
     });
 

@@ -34,9 +34,13 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
       const role = element.getAttribute("role") ?? element.tagName.toLowerCase();
       return `${role} "${label}"`;
     };
-    const reachable = (element: Element): boolean =>
+    // What is drawn and can be touched; a covered page is inert.
+    const shown = (element: Element): boolean =>
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-      element.closest('[inert], [aria-hidden="true"]') === null;
+      element.closest("[inert]") === null;
+    // Controls also leave out what is hidden from assistive technology, such as a slide out of view.
+    const reachable = (element: Element): boolean =>
+      shown(element) && element.closest('[aria-hidden="true"]') === null;
     const overflowOf = (element: Element) => {
       const style = getComputedStyle(element);
       return { x: style.overflowX, y: style.overflowY };
@@ -61,9 +65,14 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
     /** The part of `rect` its scroll containers show. */
     const shownPart = (element: Element, rect: DOMRect): DOMRect | null => {
       let { left, top, right, bottom } = rect;
-      for (let box: Element | null = element; box !== null && box !== document.body; box = box.parentElement) {
+      for (
+        let box: Element | null = element;
+        box !== null && box !== document.body;
+        box = box.parentElement
+      ) {
         const overflow = overflowOf(box);
-        if (!scrolls(overflow.x) && !scrolls(overflow.y) && !hides(overflow.x) && !hides(overflow.y)) continue;
+        if (!scrolls(overflow.x) && !scrolls(overflow.y) && !hides(overflow.x) && !hides(overflow.y))
+          continue;
         const edge = box.getBoundingClientRect();
         left = Math.max(left, edge.left);
         top = Math.max(top, edge.top);
@@ -78,7 +87,8 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
       const boxes: { box: Element; x: boolean; y: boolean }[] = [];
       for (let box = element.parentElement; box !== null && box !== document.body; box = box.parentElement) {
         const overflow = overflowOf(box);
-        if (hides(overflow.x) || hides(overflow.y)) boxes.push({ box, x: hides(overflow.x), y: hides(overflow.y) });
+        if (hides(overflow.x) || hides(overflow.y))
+          boxes.push({ box, x: hides(overflow.x), y: hides(overflow.y) });
         if (scrolls(overflow.x) || scrolls(overflow.y)) break;
       }
       return boxes;
@@ -94,7 +104,7 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const owner = node.parentElement;
-      if (owner === null || (node.textContent ?? "").trim() === "" || !reachable(owner)) continue;
+      if (owner === null || (node.textContent ?? "").trim() === "" || !shown(owner)) continue;
       if (owner.closest("script, style, noscript, template") !== null) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -107,20 +117,33 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
       });
       if (showsTruncation(owner) || clippingBoxes(owner).some(({ box }) => showsTruncation(box))) continue;
       if (owner.scrollWidth > owner.clientWidth + slack && hides(overflowOf(owner).x)) {
-        problems.push(`${describe(owner)} is cut off: ${owner.scrollWidth} px of text in ${owner.clientWidth} px`);
+        problems.push(
+          `${describe(owner)} is cut off: ${owner.scrollWidth} px of text in ${owner.clientWidth} px`,
+        );
         continue;
       }
-      const outside = rects.find((rect) => rect.left < -slack || rect.right > width + slack);
+      const outside = rects
+        .map((rect) => shownPart(owner, rect))
+        .find((rect) => rect !== null && (rect.left < -slack || rect.right > width + slack));
       if (outside !== undefined && clippingBoxes(owner).length === 0) {
-        problems.push(`${describe(owner)} runs off the screen (${Math.round(outside.left)}–${Math.round(outside.right)})`);
+        problems.push(
+          `${describe(owner)} runs off the screen (${Math.round(outside.left)}–${Math.round(outside.right)})`,
+        );
         continue;
       }
       for (const { box, x, y } of clippingBoxes(owner)) {
         const edge = box.getBoundingClientRect();
+        // Text wholly outside the box is out of view (a slide further on); text across its edge is cut.
+        const inside = (rect: DOMRect) =>
+          rect.right > edge.left &&
+          rect.left < edge.right &&
+          rect.bottom > edge.top &&
+          rect.top < edge.bottom;
         const cut = rects.some(
           (rect) =>
-            (x && (rect.left < edge.left - slack || rect.right > edge.right + slack)) ||
-            (y && (rect.top < edge.top - slack || rect.bottom > edge.bottom + slack)),
+            inside(rect) &&
+            ((x && (rect.left < edge.left - slack || rect.right > edge.right + slack)) ||
+              (y && (rect.top < edge.top - slack || rect.bottom > edge.bottom + slack))),
         );
         if (cut) {
           problems.push(`${describe(owner)} is cut off by ${describe(box)}`);
@@ -134,10 +157,8 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     const reported = new Set<string>();
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const a = texts[i];
-        const b = texts[j];
+    for (const [i, a] of texts.entries()) {
+      for (const b of texts.slice(i + 1)) {
         if (a.owner === b.owner || a.layer !== b.layer) continue;
         if (!a.rects.some((ra) => b.rects.some((rb) => crossing(ra, rb)))) continue;
         const line = `${describe(a.owner)} and ${describe(b.owner)} are drawn over each other`;
@@ -163,28 +184,43 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
     );
     for (const control of controls) {
       if (!reachable(control)) continue;
-      if (control.parentElement?.closest('button, a[href], [role="button"], [role="checkbox"], [role="radio"]')) continue;
+      if (
+        control.parentElement?.closest('button, a[href], [role="button"], [role="checkbox"], [role="radio"]')
+      )
+        continue;
       let box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A link inside a sentence is as tall as its line.
-      const inline = getComputedStyle(control).display === "inline";
-      if (!inline && (box.width < minTarget - slack || box.height < minTarget - slack)) {
-        problems.push(`${describe(control)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, under ${minTarget}`);
+      const inSentence =
+        getComputedStyle(control).display.startsWith("inline") &&
+        [...(control.parentElement?.childNodes ?? [])].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+        );
+      if (!inSentence && (box.width < minTarget - slack || box.height < minTarget - slack)) {
+        problems.push(
+          `${describe(control)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, under ${minTarget}`,
+        );
       }
       control.scrollIntoView({ block: "center", inline: "nearest", behavior: "instant" });
       box = control.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || x > width || y < 0 || y > height) {
-        problems.push(`${describe(control)} cannot be brought on screen (centre at ${Math.round(x)}, ${Math.round(y)})`);
+        problems.push(
+          `${describe(control)} cannot be brought on screen (centre at ${Math.round(x)}, ${Math.round(y)})`,
+        );
         continue;
       }
       const hit = document.elementFromPoint(x, y);
-      const label = control.id === "" ? null : document.querySelector(`label[for="${CSS.escape(control.id)}"]`);
+      const label =
+        control.id === "" ? null : document.querySelector(`label[for="${CSS.escape(control.id)}"]`);
       const reaches =
-        hit !== null && (control.contains(hit) || hit.contains(control) || (label !== null && label.contains(hit)));
+        hit !== null &&
+        (control.contains(hit) || hit.contains(control) || (label !== null && label.contains(hit)));
       if (!reaches) {
-        problems.push(`${describe(control)} is covered by ${hit === null ? "nothing on screen" : describe(hit)}`);
+        problems.push(
+          `${describe(control)} is covered by ${hit === null ? "nothing on screen" : describe(hit)}`,
+        );
       }
     }
     scroller.scrollTo({ top: 0, left: 0, behavior: "instant" });

@@ -1,5 +1,5 @@
 import { QzRouter } from "@hq/qz_router";
-import { useBuildContext, type BuildContext } from "@hq/toolkit";
+import { type BuildContext, textSize, useBuildContext } from "@hq/toolkit";
 import { useState, type MouseEvent } from "react";
 import { ErrorImage } from "../../widgets/ErrorImage";
 import styles from "./EmployeeHead.module.css";
@@ -52,7 +52,7 @@ export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider
           />
         )}
       </span>
-      <button type="button" className={styles.name} style={{ fontSize }} onClick={onNameClick}>
+      <button type="button" className={styles.name} style={{ fontSize: textSize(fontSize) }} onClick={onNameClick}>
         {name}
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { colorToCss } from "../style/Color";
 import { edgeInsetsToCss } from "../style/EdgeInsets";
@@ -154,7 +155,7 @@ export function DialogView(props: DialogViewProps) {
           backgroundColor:
             props.dialogBgColor === undefined ? defaultDialogBgColor : colorToCss(props.dialogBgColor),
           borderRadius: `${props.dialogBorderRadius ?? defaultDialogBorderRadius}px`,
-          fontSize: `${inheritedFontSize}px`,
+          fontSize: textSize(inheritedFontSize),
         }}
         data-look={look}
       >

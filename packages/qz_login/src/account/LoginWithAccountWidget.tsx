@@ -1,4 +1,4 @@
-import { OverlayEntry, PageRoute, useBuildContext } from "@hq/toolkit";
+import { OverlayEntry, PageRoute, textSize, useBuildContext } from "@hq/toolkit";
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
 import type { LoginCallback } from "../interface/LoginCallback";
@@ -240,7 +240,7 @@ export function LoginWithAccountWidget({
           role="checkbox"
           aria-checked={remember}
           className={styles.remember}
-          style={{ fontSize: labelSize }}
+          style={{ fontSize: textSize(labelSize) }}
           onClick={toggleRemember}
         >
           <CheckCircleIcon checked={remember} size={Math.max(14, labelSize + 2)} />
