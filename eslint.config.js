@@ -17,4 +17,26 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
+  {
+    // Fakes and test kits live in testing folders and test files; shipped code never reaches them.
+    files: ["app/src/**", "packages/*/src/**", "host/web/src/**", "platform-sim/src/**"],
+    ignores: [
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "**/*TestKit.tsx",
+      "**/testing/**",
+      "**/testHarness.ts",
+      "**/*Fixture.ts",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/testing", "**/testing/**"], message: "Test fakes stay out of shipped code." },
+          ],
+        },
+      ],
+    },
+  },
 );

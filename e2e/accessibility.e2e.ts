@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
-import { type FixedColourPair, accessibilityProblems } from "./support/accessibilityProblems";
+import type { FixedColourPair } from "./support/accessibilityProblems";
+import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
+import { tabLabels, updateButton } from "./support/fixedColours";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesView";
@@ -16,33 +17,8 @@ const agreementText: FixedColourPair = {
   foreground: "#999999",
   background: "#ffffff",
 };
-// The tab bar's labels, the selected one blue 0xFF396FF0 and the others grey 0xFF9B9B9B, on the
-// light and the dark page.
-const tabLabels: FixedColourPair[] = ["#ffffff", "#121212"].flatMap((background) => [
-  { what: "the selected tab's label", foreground: "#396ff0", background },
-  { what: "the other tabs' labels", foreground: "#9b9b9b", background },
-]);
-const updateButton: FixedColourPair = {
-  what: "the update prompt's 去更新, white on the accent blue 0xFF448AFF",
-  foreground: "#ffffff",
-  background: "#448aff",
-};
 // The login module waits for its two-second "登录成功！" toast before it hands the result over.
 const HAND_OVER_MS = 2000 + 5000;
-
-async function expectAccessibleInBothModes(
-  page: Page,
-  screen: string,
-  saveScreen: (name: string) => Promise<unknown>,
-  fixedColours: readonly FixedColourPair[] = [],
-): Promise<void> {
-  for (const colorScheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme });
-    await saveScreen(`a11y-${screen}-${colorScheme}`);
-    expect(await accessibilityProblems(page, fixedColours), `${screen}, ${colorScheme}`).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
-}
 
 test.describe("accessibility, light and dark", () => {
   test("consent, both login modes, the area sheet and the password pages", async ({

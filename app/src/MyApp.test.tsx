@@ -13,14 +13,15 @@ async function startApp(
 ) {
   vi.resetModules();
   const toolkit = await import("@hq/toolkit");
+  const testing = await import("@hq/toolkit/testing");
   const storage = await import("@hq/base_utils_package");
-  const preferences = new toolkit.MemoryPreferences(prefs);
+  const preferences = new testing.MemoryPreferences(prefs);
   preferences.failWrites = options.failWrites ?? false;
   if (options.failReads) vi.spyOn(preferences, "getString").mockRejectedValue(new Error("store locked"));
   toolkit.setPreferencesImplementation(preferences);
   // Offline, so the home page shows its tabs without starting the sign-in.
-  toolkit.setConnectivityImplementation(new toolkit.FakeConnectivity("none"));
-  const host = toolkit.TestChannelHost.install();
+  toolkit.setConnectivityImplementation(new testing.FakeConnectivity("none"));
+  const host = testing.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
   const { showApp, tearDownApp } = await import("./appShell");

@@ -1,7 +1,9 @@
 // How the simulator keeps up under load, against a bare Fastify route started the same way in the
 // same run: the signed-in user's details under 50 connections, and the company directory of 100000
 // people (BENCH_DIRECTORY_SIZE to change it) alone and under 50 connections, asked for compressed
-// like a browser does. Servers and the load run in processes and threads of their own.
+// like a browser does. Servers and the load run in processes and threads of their own. The two
+// servers take turns under load, a round each at a time, so that what else the machine does meanwhile
+// weighs on both alike.
 import { once } from "node:events";
 import { spawn } from "node:child_process";
 import { Agent } from "node:http";
@@ -15,6 +17,8 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
 const directorySize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
 const connections = 50;
 const durationMs = Number(process.env.BENCH_LOAD_MS ?? "5000");
+const rounds = 5;
+const warmUpMs = 1000;
 const aloneRuns = 9;
 const startupTimeoutMs = 120_000;
 const directoryPath = "/contacts/department/children?departmentId=1&level=1&dataType=1&includeEmployee=1";
@@ -30,6 +34,36 @@ async function stop(child) {
   const exited = once(child, "exit");
   child.kill("SIGTERM");
   await exited;
+}
+
+/**
+ * The bare route and the simulator's user details under load by turns: `rounds` rounds of
+ * `durationMs / rounds` each, after a warm-up of both. Each round's ratio is taken, and the median
+ * of those is the figure; the requests per second are the medians of the rounds too.
+ */
+async function alternatingLoad(bareRequest, simRequest) {
+  const share = { connections, durationMs: durationMs / rounds };
+  await loadTest({ ...bareRequest, ...share, durationMs: warmUpMs });
+  await loadTest({ ...simRequest, ...share, durationMs: warmUpMs });
+  const results = [];
+  for (let round = 0; round < rounds; round++) {
+    const bareRound = await loadTest({ ...bareRequest, ...share });
+    const simRound = await loadTest({ ...simRequest, ...share });
+    results.push({ bare: bareRound, sim: simRound });
+  }
+  const median = (pick) => percentile(results.map(pick), 0.5);
+  const summary = (side) => ({
+    requestsPerSecond: median((result) => result[side].requestsPerSecond),
+    p50: median((result) => result[side].p50),
+    p99: median((result) => result[side].p99),
+    errors: results.reduce((sum, result) => sum + result[side].errors, 0),
+  });
+  return {
+    bare: summary("bare"),
+    sim: summary("sim"),
+    ratio: median((result) => result.sim.requestsPerSecond / result.bare.requestsPerSecond),
+    ratios: results.map((result) => result.sim.requestsPerSecond / result.bare.requestsPerSecond),
+  };
 }
 
 /** Milliseconds of single requests one after another, each read to its last byte as sent. */
@@ -68,13 +102,11 @@ try {
   const token = await signInToT1001(simOrigin);
   const signedIn = { access_token: token };
 
-  const bareLoad = await loadTest({ url: `${bareOrigin}/main/userInfo`, connections, durationMs });
-  const userLoad = await loadTest({
-    url: `${simOrigin}/main/userInfo`,
-    headers: signedIn,
-    connections,
-    durationMs,
-  });
+  const userInfo = await alternatingLoad(
+    { url: `${bareOrigin}/main/userInfo` },
+    { url: `${simOrigin}/main/userInfo`, headers: signedIn },
+  );
+  const { bare: bareLoad, sim: userLoad } = userInfo;
 
   const bareAlone = await timeAlone(`${bareOrigin}/main/userInfo`, browserEncodings, aloneRuns);
   const directoryUrl = simOrigin + directoryPath;
@@ -99,7 +131,7 @@ try {
   const bareMedian = median(bareAlone.times);
   const directoryMedian = median(directoryAlone.times);
   console.log(
-    `${connections} connections for ${durationMs / 1000} s each; "alone" is the median of ${aloneRuns} requests one after another.`,
+    `${connections} connections for ${durationMs / 1000} s each (the user details in ${rounds} rounds by turns, medians of the rounds); "alone" is the median of ${aloneRuns} requests one after another.`,
   );
   console.log(
     formatTable(
@@ -109,9 +141,10 @@ try {
           `GET /main/userInfo, ${connections} connections, req/s`,
           Math.round(bareLoad.requestsPerSecond),
           Math.round(userLoad.requestsPerSecond),
-          `${(userLoad.requestsPerSecond / bareLoad.requestsPerSecond).toFixed(2)}×`,
+          `${userInfo.ratio.toFixed(2)}×`,
           "≥ 0.5×",
         ],
+        [`  ratio of each round`, "", "", userInfo.ratios.map((value) => value.toFixed(2)).join(" "), ""],
         [
           `  latency p50 / p99, ms`,
           `${bareLoad.p50.toFixed(1)} / ${bareLoad.p99.toFixed(1)}`,

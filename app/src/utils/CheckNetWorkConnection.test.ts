@@ -1,4 +1,5 @@
-import { type ConnectivityStatus, FakeConnectivity, setConnectivityImplementation } from "@hq/toolkit";
+import { type ConnectivityStatus, setConnectivityImplementation } from "@hq/toolkit";
+import { FakeConnectivity } from "@hq/toolkit/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { CheckNetWorkConnection } from "./CheckNetWorkConnection";
 

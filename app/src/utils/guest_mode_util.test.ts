@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 async function freshGuestMode(prefs: Record<string, string> = {}) {
   vi.resetModules();
   const toolkit = await import("@hq/toolkit");
-  const preferences = new toolkit.MemoryPreferences(prefs);
+  const testing = await import("@hq/toolkit/testing");
+  const preferences = new testing.MemoryPreferences(prefs);
   toolkit.setPreferencesImplementation(preferences);
   const { GuestMode } = await import("./guest_mode_util");
   return { GuestMode, preferences };

@@ -1,14 +1,7 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { Constant, webControllers } from "@hq/qz_webview";
-import {
-  Navigator,
-  type NavigatorState,
-  type PlatformViewFactory,
-  TestChannelHost,
-  platformViewRegistry,
-  setLauncherImplementation,
-  useBuildContext,
-} from "@hq/toolkit";
+import { Navigator, type NavigatorState, type PlatformViewFactory, platformViewRegistry, setLauncherImplementation, useBuildContext } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";

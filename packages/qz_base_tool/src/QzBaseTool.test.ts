@@ -1,4 +1,5 @@
-import { MissingPluginException, PlatformException, TestChannelHost } from "@hq/toolkit";
+import { MissingPluginException, PlatformException } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { QzBaseTool } from "./QzBaseTool";
 

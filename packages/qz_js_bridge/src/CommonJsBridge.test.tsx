@@ -1,6 +1,7 @@
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { QzWebController, webControllers, type EventSink, type JsBridgeReply } from "@hq/qz_webview";
-import { Navigator, PageRoute, setPlatformOverride, TestChannelHost, type NavigatorState } from "@hq/toolkit";
+import { Navigator, PageRoute, setPlatformOverride, type NavigatorState } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonJsBridge } from "./CommonJsBridge";

@@ -6,7 +6,7 @@ import {
   QzWebController,
   webControllers,
 } from "@hq/qz_webview";
-import { TestChannelHost } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonJsBridge } from "./CommonJsBridge";
 import { QzJsBridge } from "./QzJsBridge";

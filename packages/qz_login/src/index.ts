@@ -6,5 +6,6 @@ export * from "./page";
 export * from "./account";
 export * from "./phone";
 export * from "./widgets";
+export * from "./shared";
 export * from "./event";
 export * from "./repository";

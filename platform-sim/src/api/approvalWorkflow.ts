@@ -2,6 +2,7 @@ import type Database from "better-sqlite3";
 import type { Session } from "../auth/tokens";
 import type { FormSection, StepFlag } from "../db/approvalData";
 import { failure, ReplyCode, success, type Envelope } from "./envelope";
+import { preparedStatement } from "../db/preparedStatement";
 
 export const approvalDetailPath = "/workflow/api/process/detail";
 export const approvalActionPath = "/workflow/api/process/action";
@@ -50,15 +51,14 @@ export interface PendingApproval {
 
 /** Running approvals of the session's tenant whose current step waits for the session's user. */
 export function pendingApprovals(db: Database.Database, session: Session): PendingApproval[] {
-  return db
-    .prepare(
-      `SELECT a.id, s.task_id AS currentTaskId, a.flow_name AS flowName, a.applicant_name AS applyUserName,
+  return preparedStatement(
+    db,
+    `SELECT a.id, s.task_id AS currentTaskId, a.flow_name AS flowName, a.applicant_name AS applyUserName,
          a.apply_time AS applyTime
        FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.flag = 'CURRENT'
        WHERE a.tenant_id = ? AND a.status = 'running' AND s.assignee_account = ?
        ORDER BY a.apply_time, a.id`,
-    )
-    .all(session.tenantId, session.account) as PendingApproval[];
+  ).all(session.tenantId, session.account) as PendingApproval[];
 }
 
 export interface FinishedApproval extends PendingApproval {
@@ -71,9 +71,9 @@ export interface FinishedApproval extends PendingApproval {
  * Newest first.
  */
 export function finishedApprovals(db: Database.Database, session: Session): FinishedApproval[] {
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.flow_name AS flowName, a.applicant_name AS applyUserName, a.apply_time AS applyTime,
+  const rows = preparedStatement(
+    db,
+    `SELECT a.id, a.flow_name AS flowName, a.applicant_name AS applyUserName, a.apply_time AS applyTime,
          a.status
        FROM approvals a
        WHERE a.tenant_id = @tenantId
@@ -86,8 +86,7 @@ export function finishedApprovals(db: Database.Database, session: Session): Fini
            OR EXISTS (SELECT 1 FROM approval_steps s WHERE s.approval_id = a.id AND s.assignee_account = @account
              AND s.flag = 'HISTORY' AND s.action IN ('AGREE', 'REJECT', 'RETURN')))
        ORDER BY a.apply_time DESC, a.id DESC`,
-    )
-    .all({ tenantId: session.tenantId, account: session.account }) as (Omit<
+  ).all({ tenantId: session.tenantId, account: session.account }) as (Omit<
     PendingApproval,
     "currentTaskId"
   > & {
@@ -108,11 +107,14 @@ const stepColumns = `SELECT task_id AS taskId, seq, task_name AS taskName, assig
   assignee_name AS assigneeName, flag, claim_time AS claimTime, action, comment FROM approval_steps`;
 
 function load(db: Database.Database, session: Session, id: string) {
-  const approval = db
-    .prepare(`${approvalColumns} WHERE id = ? AND tenant_id = ?`)
-    .get(id, session.tenantId) as ApprovalRow | undefined;
+  const approval = preparedStatement(db, `${approvalColumns} WHERE id = ? AND tenant_id = ?`).get(
+    id,
+    session.tenantId,
+  ) as ApprovalRow | undefined;
   if (approval === undefined) return undefined;
-  const steps = db.prepare(`${stepColumns} WHERE approval_id = ? ORDER BY seq`).all(id) as StepRow[];
+  const steps = preparedStatement(db, `${stepColumns} WHERE approval_id = ? ORDER BY seq`).all(
+    id,
+  ) as StepRow[];
   // Only the people of the flow see it: the applicant and the approvers of its steps.
   const involved =
     approval.applicantAccount === session.account ||
@@ -190,21 +192,22 @@ export function decide(db: Database.Database, session: Session, decision: Decisi
     if (current.assigneeAccount !== session.account)
       return failure(ReplyCode.forbidden, "您不是当前节点的审批人");
 
-    db.prepare(
+    preparedStatement(
+      db,
       "UPDATE approval_steps SET flag = 'HISTORY', claim_time = ?, action = ?, comment = ? WHERE task_id = ?",
     ).run(time, decision.action, decision.message ?? "", current.taskId);
     const next = steps.find((step) => step.seq > current.seq && step.flag === "PREVIEW");
     let status: Status = "running";
     if (decision.action === "AGREE" && next !== undefined) {
-      db.prepare("UPDATE approval_steps SET flag = 'CURRENT', claim_time = ? WHERE task_id = ?").run(
-        time,
-        next.taskId,
-      );
+      preparedStatement(
+        db,
+        "UPDATE approval_steps SET flag = 'CURRENT', claim_time = ? WHERE task_id = ?",
+      ).run(time, next.taskId);
     } else {
       status =
         decision.action === "AGREE" ? "agreed" : decision.action === "REJECT" ? "rejected" : "returned";
     }
-    db.prepare("UPDATE approvals SET status = ?, return_strategy = ? WHERE id = ?").run(
+    preparedStatement(db, "UPDATE approvals SET status = ?, return_strategy = ? WHERE id = ?").run(
       status,
       decision.returnStrategy ?? null,
       approval.id,

@@ -6,6 +6,7 @@ import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
 import { throttledSignIn } from "./throttledSignIn";
+import { preparedStatement } from "../db/preparedStatement";
 
 /** The platform's own code for a user, handed out with a reset ticket and checked on its return. */
 export function userCodeOf(userId: number): string {
@@ -30,7 +31,7 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
       const { code, mobile, scene } = request.body;
       // The same throttle as the SMS sign-in: a number's codes are guessed here just as well.
       return throttledSignIn(sim, `mobile:${mobile}`, async () => {
-        const user = db.prepare("SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
+        const user = preparedStatement(db, "SELECT id, account FROM users WHERE mobile = ?").get(mobile) as
           { id: number; account: string } | undefined;
         if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
           return failure(ReplyCode.smsCode, "验证码错误或已过期");
@@ -60,8 +61,9 @@ export function passwordResetRoutes(api: FastifyInstance, sim: SimContext): void
       const { account, confirmPwd, pwd, resetCode, userCode } = request.body;
       const refused = failure(ReplyCode.forbidden, "重置凭证无效或已过期，请重新验证");
       const holder = sim.resetTickets.holder(resetCode, sim.now());
-      const user = db.prepare("SELECT id, password_hash FROM users WHERE account = ?").get(account) as
-        { id: number; password_hash: string } | undefined;
+      const user = preparedStatement(db, "SELECT id, password_hash FROM users WHERE account = ?").get(
+        account,
+      ) as { id: number; password_hash: string } | undefined;
       if (holder === undefined || user?.id !== holder || userCodeOf(holder) !== userCode) return refused;
       if (pwd !== confirmPwd) return failure(ReplyCode.badRequest, "两次输入的密码不一致");
       const problem = newPasswordProblem(pwd);

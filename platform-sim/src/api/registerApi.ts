@@ -40,7 +40,7 @@ export async function registerApi(app: FastifyInstance, sim: SimContext): Promis
     handleApiErrors(api);
     for (const routes of publicRoutes) routes(api, sim);
     await api.register(async (secured) => {
-      secured.addHook("onRequest", requireSession(sim));
+      requireSession(secured, sim);
       for (const routes of sessionRoutes) routes(secured, sim);
     });
   });

@@ -3,6 +3,7 @@ import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { sessionOf } from "./requireSession";
 import { objectOf, text } from "./schemas";
+import { preparedStatement } from "../db/preparedStatement";
 
 /**
  * The software-as-a-service side's product check. A refusal still carries data false: the client
@@ -25,9 +26,10 @@ export function saasRoutes(api: FastifyInstance, sim: SimContext): void {
       if (tenantCode !== session.tenantId || (account !== undefined && account !== session.account)) {
         return failure(ReplyCode.forbidden, "只能查询当前租户和当前账号的权限", false);
       }
-      const has = sim.db
-        .prepare("SELECT 1 FROM tenant_products WHERE tenant_id = ? AND product = ?")
-        .get(tenantCode, product);
+      const has = preparedStatement(
+        sim.db,
+        "SELECT 1 FROM tenant_products WHERE tenant_id = ? AND product = ?",
+      ).get(tenantCode, product);
       return success(has !== undefined);
     },
   );

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { TokenPair } from "../auth/tokens";
+import { preparedStatement } from "../db/preparedStatement";
 
 export interface TenantRecord {
   tenantId: string;
@@ -10,18 +11,17 @@ export interface TenantRecord {
 }
 
 export function tenantsOf(db: Database.Database, userId: number): TenantRecord[] {
-  return db
-    .prepare(
-      `SELECT t.tenant_id AS tenantId, t.company_name AS companyName, t.email, t.mobile, t.contacter
+  return preparedStatement(
+    db,
+    `SELECT t.tenant_id AS tenantId, t.company_name AS companyName, t.email, t.mobile, t.contacter
        FROM memberships m JOIN tenants t ON t.tenant_id = m.tenant_id
        WHERE m.user_id = ? ORDER BY t.tenant_id`,
-    )
-    .all(userId) as TenantRecord[];
+  ).all(userId) as TenantRecord[];
 }
 
 /** The user record a sign-in answers with; "multiFlag" 1 tells that a tenant has to be chosen. */
 export function signInReply(db: Database.Database, userId: number, tokens: TokenPair) {
-  const user = db.prepare("SELECT account, email FROM users WHERE id = ?").get(userId) as {
+  const user = preparedStatement(db, "SELECT account, email FROM users WHERE id = ?").get(userId) as {
     account: string;
     email: string | null;
   };

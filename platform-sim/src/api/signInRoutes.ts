@@ -7,6 +7,7 @@ import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
 import { signInReply, tenantsOf } from "./signInReply";
 import { throttledSignIn } from "./throttledSignIn";
+import { preparedStatement } from "../db/preparedStatement";
 
 /** Account and password sign-in, SMS sign-in, and the token refresh. */
 export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
@@ -25,8 +26,10 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
   };
   // The password was checked before a wait; a change that landed meanwhile makes it a wrong one.
   const passwordStillIs = (userId: number, checkedHash: string) =>
-    db.prepare("SELECT 1 FROM users WHERE id = ? AND password_hash = ?").get(userId, checkedHash) !==
-    undefined;
+    preparedStatement(db, "SELECT 1 FROM users WHERE id = ? AND password_hash = ?").get(
+      userId,
+      checkedHash,
+    ) !== undefined;
 
   api.post<{ Body: { username: string; password: string } }>(
     "/oauth/password-login",
@@ -35,8 +38,9 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
       const { username, password } = request.body;
       const account = username.trim();
       return throttledSignIn(sim, `account:${account}`, async () => {
-        const user = db.prepare("SELECT id, password_hash FROM users WHERE account = ?").get(account) as
-          { id: number; password_hash: string } | undefined;
+        const user = preparedStatement(db, "SELECT id, password_hash FROM users WHERE account = ?").get(
+          account,
+        ) as { id: number; password_hash: string } | undefined;
         const matches = await verifyPassword(user?.password_hash ?? (await decoy()), password);
         if (user === undefined || !matches || !passwordStillIs(user.id, user.password_hash)) {
           return failure(ReplyCode.wrongCredentials, "账号或密码错误");
@@ -59,7 +63,7 @@ export function signInRoutes(api: FastifyInstance, sim: SimContext): void {
     async (request) => {
       const { mobile, code, scene } = request.body;
       return throttledSignIn(sim, `mobile:${mobile}`, async () => {
-        const user = db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile) as
+        const user = preparedStatement(db, "SELECT id FROM users WHERE mobile = ?").get(mobile) as
           { id: number } | undefined;
         if (user === undefined || !sim.smsCodes.use(mobile, scene, code, sim.now())) {
           return failure(ReplyCode.smsCode, "验证码错误或已过期");

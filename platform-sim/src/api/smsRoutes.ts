@@ -3,6 +3,7 @@ import type { SmsScene } from "../auth/SmsCodes";
 import type { SimContext } from "../SimContext";
 import { failure, ReplyCode, success } from "./envelope";
 import { objectOf, text } from "./schemas";
+import { preparedStatement } from "../db/preparedStatement";
 
 const scenes: readonly SmsScene[] = ["app_mobile_login", "app_forget_pwd"];
 
@@ -26,7 +27,8 @@ export function smsRoutes(api: FastifyInstance, sim: SimContext): void {
     async (request) => {
       const { mobile, expireLength, length, smsSendScene } = request.body;
       if (!/^1\d{10}$/.test(mobile)) return failure(ReplyCode.badRequest, "请输入正确的手机号");
-      const known = sim.db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile) !== undefined;
+      const known =
+        preparedStatement(sim.db, "SELECT 1 FROM users WHERE mobile = ?").get(mobile) !== undefined;
       if (!known) return failure(ReplyCode.notFound, "该手机号未注册");
       const result = sim.smsCodes.send(mobile, smsSendScene, length, expireLength, sim.now());
       if (!result.sent) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { closeHarnesses, demo, single, solo, startHarness } from "./testHarness";
+import { closeHarnesses, demo, type Harness, single, solo, startHarness } from "./testHarness";
 
 afterEach(closeHarnesses);
 
@@ -43,6 +43,51 @@ describe("tenant binding", () => {
     expect(reply.body).toEqual({ code: 10005, message: "您不属于该租户，无法切换", data: null });
     const after = (await h.call<UserInfo>("GET", "/main/userInfo", { token: accessToken })).body.data?.tenant;
     expect(after).toEqual(before);
+  });
+});
+
+describe("own details", () => {
+  const detailsOf = async (h: Harness, token: string) =>
+    (await h.call("GET", "/main/userInfo", { token })).body;
+
+  it("answers the user and the session's tenant, or none before one is chosen", async () => {
+    const h = await startHarness();
+    const unbound = await h.signIn(demo.account, demo.password);
+    expect(await detailsOf(h, unbound.accessToken)).toEqual({
+      code: 10000,
+      message: "success",
+      data: {
+        account: demo.account,
+        userName: "张晓明",
+        email: demo.account,
+        mobile: demo.mobile,
+        tenant: null,
+      },
+    });
+    const bound = await h.signIn(demo.account, demo.password, "T1001");
+    expect((await detailsOf(h, bound.accessToken)).data).toMatchObject({
+      tenant: { tenantId: "T1001", companyName: "云启科技有限公司" },
+    });
+  });
+
+  // The reply is kept once sent; whatever writes the rows, the next one shows the change.
+  it.each([
+    [
+      "the user's mobile",
+      "UPDATE users SET mobile = '13900000009' WHERE account = 'demo@huiqitai.example'",
+      { mobile: "13900000009" },
+    ],
+    [
+      "the tenant's name",
+      "UPDATE tenants SET company_name = '云启新名有限公司' WHERE tenant_id = 'T1001'",
+      { tenant: { tenantId: "T1001", companyName: "云启新名有限公司" } },
+    ],
+  ])("follow a change of %s", async (_case, sql, changed) => {
+    const h = await startHarness();
+    const { accessToken } = await h.signIn(demo.account, demo.password, "T1001");
+    expect((await detailsOf(h, accessToken)).data).not.toMatchObject(changed);
+    h.sim.db.exec(sql);
+    expect((await detailsOf(h, accessToken)).data).toMatchObject(changed);
   });
 });
 

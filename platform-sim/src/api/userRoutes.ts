@@ -7,6 +7,7 @@ import type { SimContext } from "../SimContext";
 import { employeeRecord } from "./employeeRecord";
 import { failure, ReplyCode, success } from "./envelope";
 import { sessionOf } from "./requireSession";
+import { UserInfoReplies } from "./UserInfoReplies";
 import { objectOf, text } from "./schemas";
 import { preparedStatement } from "../db/preparedStatement";
 
@@ -35,31 +36,11 @@ export function userRoutes(api: FastifyInstance, sim: SimContext): void {
     },
   );
 
-  api.get("/main/userInfo", async (request) => {
-    const session = sessionOf(request);
-    const user = preparedStatement(db, "SELECT account, name, email, mobile FROM users WHERE id = ?").get(
-      session.userId,
-    ) as {
-      account: string;
-      name: string;
-      email: string | null;
-      mobile: string | null;
-    };
-    const tenant =
-      session.tenantId === null
-        ? null
-        : (preparedStatement(
-            db,
-            "SELECT tenant_id AS tenantId, company_name AS companyName FROM tenants WHERE tenant_id = ?",
-          ).get(session.tenantId) as { tenantId: string; companyName: string });
-    return success({
-      account: user.account,
-      userName: user.name,
-      email: user.email,
-      mobile: user.mobile,
-      tenant,
-    });
-  });
+  const userInfo = new UserInfoReplies(db);
+  // A plain function: an async one would cost each request a promise for nothing.
+  api.get("/main/userInfo", (request, reply) =>
+    reply.type("application/json; charset=utf-8").send(userInfo.replyOf(sessionOf(request))),
+  );
 
   api.get("/main/platform-message/unread/count", async (request) => {
     const { userId, tenantId } = sessionOf(request);

@@ -6,6 +6,7 @@ import { success } from "./envelope";
 import { absoluteUrl, baseOrigin } from "./origins";
 import { sessionOf } from "./requireSession";
 import { objectOf } from "./schemas";
+import { preparedStatement } from "../db/preparedStatement";
 
 interface AppRow {
   id: number;
@@ -30,13 +31,12 @@ export function workbenchRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get("/main/mobileApp/config/workbench", async (request) => {
     const { userId, tenantId } = sessionOf(request);
-    const rows = db
-      .prepare(
-        `SELECT a.id, a.app_name AS name, a.icon, a.origin, a.path
+    const rows = preparedStatement(
+      db,
+      `SELECT a.id, a.app_name AS name, a.icon, a.origin, a.path
          FROM my_apps m JOIN apps a ON a.id = m.app_id
          WHERE m.user_id = ? AND a.tenant_id = ? ORDER BY m.sort`,
-      )
-      .all(userId, tenantId) as AppRow[];
+    ).all(userId, tenantId) as AppRow[];
     const openApp = rows.map((app) => ({
       appId: String(app.id),
       appIcon: baseOrigin(request) + imagePath("icon", app.icon),
@@ -48,15 +48,15 @@ export function workbenchRoutes(api: FastifyInstance, sim: SimContext): void {
 
   api.get("/main/mobileApp/config/group", async (request) => {
     const { tenantId } = sessionOf(request);
-    const groups = db
-      .prepare("SELECT id, group_name AS groupName FROM app_groups WHERE tenant_id = ? ORDER BY sort")
-      .all(tenantId) as { id: number; groupName: string }[];
-    const apps = db
-      .prepare(
-        `SELECT id, group_id AS groupId, app_name AS name, icon, origin, path
+    const groups = preparedStatement(
+      db,
+      "SELECT id, group_name AS groupName FROM app_groups WHERE tenant_id = ? ORDER BY sort",
+    ).all(tenantId) as { id: number; groupName: string }[];
+    const apps = preparedStatement(
+      db,
+      `SELECT id, group_id AS groupId, app_name AS name, icon, origin, path
          FROM apps WHERE tenant_id = ? ORDER BY sort`,
-      )
-      .all(tenantId) as AppRow[];
+    ).all(tenantId) as AppRow[];
     return success(
       groups.map((group) => ({
         groupId: String(group.id),
@@ -91,9 +91,11 @@ export function workbenchRoutes(api: FastifyInstance, sim: SimContext): void {
       const { tenantId } = sessionOf(request);
       if ((request.query.type ?? "1") !== "1") return success([]);
       const columns = "SELECT id, title, image, origin, path FROM banners";
-      let rows = db.prepare(`${columns} WHERE tenant_id = ? ORDER BY sort`).all(tenantId) as BannerRow[];
+      let rows = preparedStatement(db, `${columns} WHERE tenant_id = ? ORDER BY sort`).all(
+        tenantId,
+      ) as BannerRow[];
       if (rows.length === 0 && request.query.showDefault === "true") {
-        rows = db.prepare(`${columns} WHERE tenant_id IS NULL ORDER BY sort`).all() as BannerRow[];
+        rows = preparedStatement(db, `${columns} WHERE tenant_id IS NULL ORDER BY sort`).all() as BannerRow[];
       }
       return success(
         rows.map((banner) => ({

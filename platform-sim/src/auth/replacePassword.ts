@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import type { ResetTickets } from "./ResetTickets";
 import { endSessions } from "./tokens";
+import { preparedStatement } from "../db/preparedStatement";
 
 export interface PasswordReplacement {
   userId: number;
@@ -24,13 +25,15 @@ export function replacePassword(
   const replaced = db.transaction(() => {
     const sessionAlive =
       change.sessionId === undefined ||
-      db
-        .prepare("SELECT 1 FROM sessions WHERE id = ? AND user_id = ?")
-        .get(change.sessionId, change.userId) !== undefined;
+      preparedStatement(db, "SELECT 1 FROM sessions WHERE id = ? AND user_id = ?").get(
+        change.sessionId,
+        change.userId,
+      ) !== undefined;
     if (!sessionAlive) return false;
-    const { changes } = db
-      .prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?")
-      .run(change.newHash, change.userId, change.checkedHash);
+    const { changes } = preparedStatement(
+      db,
+      "UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?",
+    ).run(change.newHash, change.userId, change.checkedHash);
     if (changes !== 1) return false;
     endSessions(db, change.userId);
     return true;

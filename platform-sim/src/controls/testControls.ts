@@ -1,5 +1,6 @@
 import { expireAccessTokens } from "../auth/tokens";
 import { control, type TestControl } from "./TestControl";
+import { preparedStatement } from "../db/preparedStatement";
 
 // One line per control; registerTestControls mounts them all under the prefix.
 export const testControls: readonly TestControl[] = [
@@ -16,7 +17,7 @@ export const testControls: readonly TestControl[] = [
   }),
   control("POST", "tokens/expire", (sim, request) => {
     const account = textField(request.body, "account");
-    const user = sim.db.prepare("SELECT id FROM users WHERE account = ?").get(account ?? null) as
+    const user = preparedStatement(sim.db, "SELECT id FROM users WHERE account = ?").get(account ?? null) as
       { id: number } | undefined;
     if (user === undefined) return { ok: false, expired: 0 };
     return { ok: true, expired: expireAccessTokens(sim.db, user.id, sim.now()) };

@@ -13,19 +13,23 @@ const allowedHeaders = "access_token, content-type, proxytargetfullurl, x-reques
  * allowed origin is echoed back by name, never as a wildcard, because the requests carry credentials.
  */
 export function allowCors(app: FastifyInstance, extraOrigins: readonly string[]): void {
-  app.addHook("onRequest", async (request, reply) => {
+  // A callback hook, since every request passes through it and an async one costs each a promise.
+  app.addHook("onRequest", (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (origin === undefined) return done();
     reply.header("vary", "Origin");
     const allowed = isAllowedOrigin(origin, ownPort(request), extraOrigins);
     if (allowed) {
       reply.header("access-control-allow-origin", origin).header("access-control-allow-credentials", "true");
     }
     if (request.method !== "OPTIONS" || request.headers["access-control-request-method"] === undefined)
-      return;
+      return done();
     // A preflight: answered here, since no route exists for OPTIONS.
-    if (!allowed) return sendRefusal(request, reply, 403, "不允许该来源访问");
-    return reply
+    if (!allowed) {
+      void sendRefusal(request, reply, 403, "不允许该来源访问");
+      return;
+    }
+    void reply
       .code(204)
       .header("access-control-allow-methods", allowedMethods)
       .header("access-control-allow-headers", allowedHeaders)

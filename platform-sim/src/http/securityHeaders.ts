@@ -36,11 +36,15 @@ export function clientPagePolicy(request: FastifyRequest): string {
   ].join("; ");
 }
 
-/** Headers of every reply: no guessing of content types, and no full addresses sent to other sites. */
+/**
+ * Headers of every reply: no guessing of content types, and no full addresses sent to other sites.
+ * The hook every request passes through takes a callback: an async one costs the request a promise.
+ */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook("onRequest", async (_request, reply) => {
+  app.addHook("onRequest", (_request, reply, done) => {
     reply
       .header("x-content-type-options", "nosniff")
       .header("referrer-policy", "strict-origin-when-cross-origin");
+    done();
   });
 }

@@ -135,7 +135,6 @@ export class ApprovalPageState extends PageState {
       new ModalBottomSheetRoute({
         builder: () => createElement(ReturnSheet, { state: this }),
         settings: { name: "/approval/return" },
-        barrierLabel: "关闭",
       }),
     );
   }

@@ -1,14 +1,8 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
 import { QzRouter } from "@hq/qz_router";
-import {
-  AppLifecycleBinding,
-  type BuildContext,
-  FakeConnectivity,
-  type NavigatorState,
-  PageRoute,
-  setConnectivityImplementation,
-} from "@hq/toolkit";
+import { AppLifecycleBinding, type BuildContext, type NavigatorState, PageRoute, setConnectivityImplementation } from "@hq/toolkit";
+import { FakeConnectivity } from "@hq/toolkit/testing";
 import { AxiosError } from "axios";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,13 +1,8 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { HttpUtil as LoginHttpUtil, type ReplyMap } from "@hq/qz_http";
 import { QzToast as LoginToast } from "@hq/qz_login";
-import {
-  FakeConnectivity,
-  MemoryPreferences,
-  type NavigatorState,
-  setConnectivityImplementation,
-  setPreferencesImplementation,
-} from "@hq/toolkit";
+import { type NavigatorState, setConnectivityImplementation, setPreferencesImplementation } from "@hq/toolkit";
+import { FakeConnectivity, MemoryPreferences } from "@hq/toolkit/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserInfoService } from "../../http/user_service";

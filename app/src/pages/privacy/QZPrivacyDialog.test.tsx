@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from "vitest";
 async function showConsent() {
   vi.resetModules();
   const toolkit = await import("@hq/toolkit");
-  const prefs = new toolkit.MemoryPreferences();
+  const testing = await import("@hq/toolkit/testing");
+  const prefs = new testing.MemoryPreferences();
   toolkit.setPreferencesImplementation(prefs);
   const { QZPrivacyDialog } = await import("./QZPrivacyDialog");
   const onAgree = vi.fn();

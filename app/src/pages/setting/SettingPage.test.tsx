@@ -1,13 +1,6 @@
 import { QzRouter } from "@hq/qz_router";
-import {
-  MemoryPreferences,
-  Navigator,
-  type PackageInfoService,
-  setPackageInfoImplementation,
-  setPlatformOverride,
-  setPreferencesImplementation,
-  TestChannelHost,
-} from "@hq/toolkit";
+import { Navigator, type PackageInfoService, setPackageInfoImplementation, setPlatformOverride, setPreferencesImplementation } from "@hq/toolkit";
+import { MemoryPreferences, TestChannelHost } from "@hq/toolkit/testing";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,6 +1,7 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { webControllers } from "@hq/qz_webview";
-import { Navigator, type NavigatorState, platformViewRegistry, TestChannelHost } from "@hq/toolkit";
+import { Navigator, type NavigatorState, platformViewRegistry } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clientSettings } from "../../settings";

@@ -1,18 +1,16 @@
-import { OverlayEntry, useBuildContext } from "@hq/toolkit";
+import { useAnchoredOverlay } from "@hq/toolkit";
 import {
   type ChangeEvent,
   type CompositionEvent,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
-  useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import type { QZInputDecoration } from "./QZInputDecoration";
 import styles from "./QZSearchBar.module.css";
-import { QZSuggestionPanel, type QZSuggestionPanelProps } from "./QZSuggestionPanel";
+import { QZSuggestionPanel } from "./QZSuggestionPanel";
 
 export interface QZSearchBarProps<T> {
   decoration?: QZInputDecoration;
@@ -43,10 +41,8 @@ export function QZSearchBar<T>({
   renderSuggestion = String,
   onSelected,
 }: QZSearchBarProps<T>) {
-  const { overlay } = useBuildContext();
   const fieldBox = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
-  const panelBox = useRef<HTMLDivElement>(null);
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const [searchList, setSearchList] = useState<readonly T[]>(suggestions ?? []);
@@ -59,37 +55,29 @@ export function QZSearchBar<T>({
   // Not drawn from: the text last reported, and whether an IME is composing.
   const reported = useRef("");
   const composing = useRef(false);
-  const [panel] = useState(() => ({ entry: null as OverlayEntry | null }));
-  const panelProps = useRef<QZSuggestionPanelProps<T> | null>(null);
-
-  const closePanel = () => {
-    panel.entry?.remove();
-    panel.entry = null;
-  };
-
-  const openPanel = () => {
-    if (panel.entry) {
-      panel.entry.markNeedsBuild();
-      return;
-    }
-    const entry = new OverlayEntry({
-      builder: () => (panelProps.current ? <QZSuggestionPanel {...panelProps.current} /> : null),
-    });
-    panel.entry = entry;
-    overlay.insert(entry);
-  };
-
   const select = (item: T | null) => {
-    closePanel();
+    panel.close();
     input.current?.blur();
     onSelected?.(item);
   };
+
+  const panel = useAnchoredOverlay({
+    anchor: fieldBox,
+    field: input,
+    content: () => (
+      <QZSuggestionPanel items={searchList} renderItem={renderSuggestion} onSelect={select} field={input} />
+    ),
+    // Escape is closing without a choice; focus that went elsewhere only closes.
+    onDismiss: (reason) => {
+      if (reason === "escape") select(null);
+    },
+  });
 
   const report = (value: string) => {
     if (value === reported.current) return;
     reported.current = value;
     if (value.trim() !== "" && searchList.length > 0) setSearchList([]);
-    openPanel();
+    panel.open();
     onChanged?.(value);
   };
 
@@ -112,52 +100,32 @@ export function QZSearchBar<T>({
   const clear = () => {
     setText("");
     reported.current = "";
-    openPanel();
+    panel.open();
     onClear?.();
   };
 
   const onFocus = () => {
     setFocused(true);
-    openPanel();
+    panel.open();
   };
 
   const onBlur = (event: FocusEvent<HTMLInputElement>) => {
     setFocused(false);
-    const next = event.relatedTarget;
-    if (next instanceof Node && panelBox.current?.contains(next)) return;
-    closePanel();
+    panel.onFieldBlur(event);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "ArrowDown" && !composing.current) {
-      const first = panelBox.current?.querySelector<HTMLButtonElement>("li > button");
+    // Escape while composing belongs to the IME.
+    if (composing.current) return;
+    panel.onFieldKeyDown(event);
+    if (event.key === "ArrowDown") {
+      const first = panel.panel.current?.querySelector<HTMLButtonElement>("li > button");
       if (first) {
         event.preventDefault();
         first.focus();
       }
     }
   };
-
-  useLayoutEffect(() => {
-    panelProps.current = {
-      anchor: fieldBox.current,
-      items: searchList,
-      renderItem: renderSuggestion,
-      onSelect: select,
-      onFocusLeft: closePanel,
-      field: input,
-      container: panelBox,
-    };
-    panel.entry?.markNeedsBuild();
-  });
-
-  useEffect(
-    () => () => {
-      panel.entry?.remove();
-      panel.entry = null;
-    },
-    [panel],
-  );
 
   const { hintText, labelText, prefixIcon, suffixIcon, border, contentPadding } = decoration;
   return (

@@ -15,11 +15,5 @@ export function showQzDialog<T = unknown>(
   builder: () => ReactNode,
   { barrierDismissible = false }: ShowQzDialogOptions = {},
 ): Promise<T | undefined> {
-  return context.navigator.push(
-    new DialogRoute<T>({
-      builder,
-      barrierDismissible,
-      barrierLabel: barrierDismissible ? "关闭" : undefined,
-    }),
-  );
+  return context.navigator.push(new DialogRoute<T>({ builder, barrierDismissible }));
 }

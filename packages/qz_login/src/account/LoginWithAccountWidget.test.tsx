@@ -1,11 +1,12 @@
-import { type BuildContext, FakeConnectivity, setConnectivityImplementation } from "@hq/toolkit";
+import { type BuildContext, setConnectivityImplementation } from "@hq/toolkit";
+import { FakeConnectivity } from "@hq/toolkit/testing";
 import { RequestError } from "@hq/qz_http";
 import { salsa20 } from "@noble/ciphers/salsa.js";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EncryptUtil } from "../encrypt/EncryptUtil";
-import type { MemoryPreferences } from "@hq/toolkit";
+import type { MemoryPreferences } from "@hq/toolkit/testing";
 import { LoginHelper } from "../interface/LoginHelper";
 import { SavedAccounts } from "./SavedAccounts";
 import {

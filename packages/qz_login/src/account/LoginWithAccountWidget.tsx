@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 import { OverlayEntry, PageRoute, textSize, useBuildContext } from "@hq/toolkit";
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
@@ -7,18 +8,22 @@ import type { LoginRequestParams } from "../interface/LoginRequestParams";
 import { LoginType } from "../interface/LoginType";
 import type { LoginBloc } from "../page/LoginBloc";
 import { QZForgetPasswordPage } from "../password/QZForgetPasswordPage";
+=======
+import { useAnchoredOverlay, useBuildContext } from "@hq/toolkit";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+>>>>>>> main
 import { CheckCircleIcon } from "../images/CheckCircleIcon";
-import {
-  AgreeOrDisagreePrivacyWidget,
-  DEFAULT_TIP_PRIVACY_FONT_SIZE,
-} from "../widgets/AgreeOrDisagreePrivacyWidget";
+import { LoginHelper } from "../interface/LoginHelper";
+import { LoginType } from "../interface/LoginType";
+import { forgetPasswordRoute } from "../password/forgetPasswordRoute";
+import { DEFAULT_TIP_PRIVACY_FONT_SIZE } from "../widgets/AgreeOrDisagreePrivacyWidget";
 import { ClearBtn } from "../widgets/ClearBtn";
-import { LoginBtnWidget } from "../widgets/LoginBtnWidget";
+import { LoginFormFooter } from "../widgets/LoginFormFooter";
 import layout from "../widgets/LoginFormLayout.module.css";
+import type { LoginFormSharedProps } from "../widgets/LoginFormSharedProps";
 import { PasswordCheckBtn } from "../widgets/PasswordCheckBtn";
-import { SwitchLoginBtn } from "../widgets/SwitchLoginBtn";
 import styles from "./LoginWithAccountWidget.module.css";
-import { RememberedAccountsPanel, type RememberedAccountsPanelProps } from "./RememberedAccountsPanel";
+import { RememberedAccountsPanel } from "./RememberedAccountsPanel";
 import { SavedAccounts } from "./SavedAccounts";
 
 /**
@@ -31,34 +36,20 @@ export const ACCOUNT_FIELD_MAX_LENGTH = 64;
 export const PASSWORD_FIELD_MAX_LENGTH = 20;
 
 export interface LoginWithAccountWidgetProps {
-  bloc: LoginBloc;
+  shared: LoginFormSharedProps;
   accountLoginUrl: string;
-  loginBtnHeight: number | null;
   accountHintText: string | null;
   passwordHintText: string | null;
-  eventBus: LoginPageEventBus;
-  privacyLinks: ReadonlyMap<string, string> | null;
-  privacyAtBottom: boolean | null;
-  requestParams: LoginRequestParams;
-  loginCallback: LoginCallback | null;
-  /** Whether the page's agreement row was already ticked when this form was created. */
-  agreedAtStart?: boolean;
 }
 
 /** The account-password form: fields, remembered accounts, agreement, login button, forgotten-password link. */
 export function LoginWithAccountWidget({
-  bloc,
+  shared,
   accountLoginUrl,
-  loginBtnHeight,
   accountHintText,
   passwordHintText,
-  eventBus,
-  privacyLinks,
-  privacyAtBottom,
-  requestParams,
-  loginCallback,
-  agreedAtStart = false,
 }: LoginWithAccountWidgetProps) {
+  const { requestParams } = shared;
   const helper = LoginHelper.instance;
   const needRememberPassword = helper.needRememberPassword === true;
   const context = useBuildContext();
@@ -72,8 +63,17 @@ export function LoginWithAccountWidget({
   const [entries, setEntries] = useState<readonly string[]>([]);
   const accounts = entries.map(SavedAccounts.accountOf);
 
-  const [dropDown] = useState(() => ({ entry: null as OverlayEntry | null }));
-  const panelProps = useRef<RememberedAccountsPanelProps | null>(null);
+  const dropDown = useAnchoredOverlay({
+    anchor: accountRow,
+    field: accountField,
+    content: () => (
+      <RememberedAccountsPanel
+        accounts={accounts}
+        onChoose={chooseAccount}
+        onClose={() => dropDown.close()}
+      />
+    ),
+  });
 
   useEffect(() => {
     // The tick starts off, so the flag it drives does too: nothing is remembered unless ticked here.
@@ -94,23 +94,13 @@ export function LoginWithAccountWidget({
   };
   const canLogin = account !== "" && password !== "";
 
-  const removeDropDown = () => {
-    dropDown.entry?.remove();
-    dropDown.entry = null;
-  };
-
   const onAccountFieldFocus = () => {
-    if (dropDown.entry || accounts.length === 0) return;
-    const entry = new OverlayEntry({
-      builder: () => (panelProps.current ? <RememberedAccountsPanel {...panelProps.current} /> : null),
-    });
-    dropDown.entry = entry;
-    context.overlay.insert(entry);
+    if (!dropDown.isOpen() && accounts.length > 0) dropDown.open();
   };
 
   const chooseAccount = (chosen: string) => {
     (document.activeElement as HTMLElement | null)?.blur();
-    removeDropDown();
+    dropDown.close();
     const entry = entries.find((saved) => SavedAccounts.accountOf(saved) === chosen);
     const chosenPassword = (entry === undefined ? null : SavedAccounts.passwordOf(entry)) ?? "";
     setAccount(chosen);
@@ -124,7 +114,7 @@ export function LoginWithAccountWidget({
     nowCanLogin(text, password);
     if (!needRememberPassword || accounts.length === 0) return;
     if (text !== "" && accounts.some((saved) => saved.includes(text))) onAccountFieldFocus();
-    else removeDropDown();
+    else dropDown.close();
   };
 
   const onPasswordChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -144,25 +134,18 @@ export function LoginWithAccountWidget({
     LoginHelper.instance.hasSelectRememberPsw = next;
   };
 
-  useLayoutEffect(() => {
-    panelProps.current = {
-      anchor: accountRow.current,
-      accounts,
-      onChoose: chooseAccount,
-      onClose: removeDropDown,
-    };
-    dropDown.entry?.markNeedsBuild();
-  });
+  // A changed password must not wait in the field for the next sign-in; the account stays.
+  const forgetPassword = () =>
+    void context.navigator.push(
+      forgetPasswordRoute(requestParams, {
+        onPasswordChanged: () => {
+          setPassword("");
+          setPasswordShown(false);
+          helper.password = "";
+        },
+      }),
+    );
 
-  useEffect(
-    () => () => {
-      dropDown.entry?.remove();
-      dropDown.entry = null;
-    },
-    [dropDown],
-  );
-
-  const showAgreement = privacyAtBottom === false && privacyLinks !== null && privacyLinks.size > 0;
   const labelSize = helper.tipPrivacyFontSize ?? DEFAULT_TIP_PRIVACY_FONT_SIZE;
   return (
     <div className={layout.form}>
@@ -171,22 +154,24 @@ export function LoginWithAccountWidget({
           ref={accountField}
           className={layout.input}
           type="text"
+          inputMode="email"
           value={account}
           maxLength={ACCOUNT_FIELD_MAX_LENGTH}
           placeholder={accountHintText ?? undefined}
           aria-label="账号"
-          autoComplete="off"
+          autoComplete="username"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="done"
           onChange={onAccountChange}
           onKeyDown={(event) => {
-            if (event.key === "Enter") removeDropDown();
+            if (event.key === "Enter") dropDown.close();
+            else dropDown.onFieldKeyDown(event);
           }}
           // The list belongs to typing the account: it would otherwise lie over the password row
           // while the user goes on elsewhere. Presses inside the list keep the focus here.
-          onBlur={removeDropDown}
+          onBlur={dropDown.onFieldBlur}
         />
         <ClearBtn
           hidden={account === ""}
@@ -209,7 +194,7 @@ export function LoginWithAccountWidget({
           maxLength={PASSWORD_FIELD_MAX_LENGTH}
           placeholder={passwordHintText ?? undefined}
           aria-label="密码"
-          autoComplete="off"
+          autoComplete="current-password"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
@@ -247,54 +232,17 @@ export function LoginWithAccountWidget({
           <span>记住密码</span>
         </button>
       ) : null}
-      {showAgreement ? (
-        <div className={layout.agreement}>
-          <AgreeOrDisagreePrivacyWidget
-            eventBus={eventBus}
-            privacyLinks={privacyLinks}
-            privacyAtBottom={privacyAtBottom}
-          />
-        </div>
-      ) : null}
-      <div className={layout.button}>
-        <LoginBtnWidget
-          loginType={LoginType.accountLogin}
-          url={accountLoginUrl}
-          focusNodes={[accountField, passwordField]}
-          canLogin={canLogin}
-          eventBus={eventBus}
-          privacyLinks={privacyLinks}
-          height={loginBtnHeight}
-          requestParams={requestParams}
-          loginCallback={loginCallback}
-          agreedAtStart={agreedAtStart}
-        />
-      </div>
-      <div className={layout.footer}>
-        {helper.loginLogo ? (
-          <SwitchLoginBtn
-            bloc={bloc}
-            loginType={LoginType.accountLogin}
-            accountSwitchText={helper.accountSwitchText}
-            phoneSwitchText={helper.phoneSwitchText}
-            linkStyle
-          />
-        ) : null}
-        <button
-          type="button"
-          className={styles.forget}
-          onClick={() =>
-            void context.navigator.push(
-              new PageRoute({
-                builder: () => <QZForgetPasswordPage requestParams={requestParams} />,
-                settings: { name: "/forgetPassword" },
-              }),
-            )
-          }
-        >
+      <LoginFormFooter
+        shared={shared}
+        loginType={LoginType.accountLogin}
+        url={accountLoginUrl}
+        focusNodes={[accountField, passwordField]}
+        canLogin={canLogin}
+      >
+        <button type="button" className={styles.forget} onClick={forgetPassword}>
           忘记密码?
         </button>
-      </div>
+      </LoginFormFooter>
     </div>
   );
 }

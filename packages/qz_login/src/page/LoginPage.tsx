@@ -9,6 +9,7 @@ import type { LoginRequestParams } from "../interface/LoginRequestParams";
 import { LoginType } from "../interface/LoginType";
 import { LoginWithPhoneWidget } from "../phone/LoginWithPhoneWidget";
 import { AgreeOrDisagreePrivacyWidget } from "../widgets/AgreeOrDisagreePrivacyWidget";
+import type { LoginFormSharedProps } from "../widgets/LoginFormSharedProps";
 import { SwitchLoginBtn } from "../widgets/SwitchLoginBtn";
 import { loginTypeOf, useLoginBloc } from "./LoginBloc";
 import styles from "./LoginPage.module.css";
@@ -43,7 +44,16 @@ export function LoginPage({ loginCallback, requestParams }: LoginPageProps) {
   useEventBus(eventBus, (event) => {
     if (rowAtBottom) setAgreedAtBottom(event.agree);
   });
-  const agreedAtStart = rowAtBottom && agreedAtBottom;
+  const formProps: LoginFormSharedProps = {
+    bloc,
+    loginBtnHeight: helper.loginBtnHeight,
+    eventBus,
+    privacyLinks,
+    privacyAtBottom,
+    requestParams,
+    loginCallback,
+    agreedAtStart: rowAtBottom && agreedAtBottom,
+  };
 
   const dismissKeyboard = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
@@ -84,31 +94,17 @@ export function LoginPage({ loginCallback, requestParams }: LoginPageProps) {
             {loginType === LoginType.accountLogin ? (
               <LoginWithAccountWidget
                 key={LoginType.accountLogin}
-                bloc={bloc}
+                shared={formProps}
                 accountLoginUrl={helper.accountLoginUrl}
-                loginBtnHeight={helper.loginBtnHeight}
                 accountHintText={helper.accountHintText}
                 passwordHintText={helper.passwordHintText}
-                eventBus={eventBus}
-                privacyLinks={privacyLinks}
-                privacyAtBottom={privacyAtBottom}
-                requestParams={requestParams}
-                loginCallback={loginCallback}
-                agreedAtStart={agreedAtStart}
               />
             ) : (
               <LoginWithPhoneWidget
                 key={LoginType.phoneLogin}
-                bloc={bloc}
+                shared={formProps}
                 phoneLoginUrl={helper.phoneLoginUrl}
                 sendMsCodeUrl={helper.sendMsCodeUrl}
-                loginBtnHeight={helper.loginBtnHeight}
-                eventBus={eventBus}
-                privacyLinks={privacyLinks}
-                privacyAtBottom={privacyAtBottom}
-                requestParams={requestParams}
-                loginCallback={loginCallback}
-                agreedAtStart={agreedAtStart}
               />
             )}
           </div>

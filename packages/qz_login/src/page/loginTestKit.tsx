@@ -1,5 +1,6 @@
 import { HttpUtil, type ReplyMap } from "@hq/qz_http";
-import { MemoryPreferences, Navigator, type NavigatorState, setPreferencesImplementation } from "@hq/toolkit";
+import { Navigator, type NavigatorState, setPreferencesImplementation } from "@hq/toolkit";
+import { MemoryPreferences } from "@hq/toolkit/testing";
 import { act, render, screen } from "@testing-library/react";
 import { type MockInstance, vi } from "vitest";
 import { EncryptUtil } from "../encrypt/EncryptUtil";

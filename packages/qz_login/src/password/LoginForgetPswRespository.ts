@@ -1,5 +1,5 @@
 import type { ReplyMap } from "@hq/qz_http";
-import type { LoginResultMap } from "../interface";
+import type { LoginResultMap } from "../interface/LoginRequestParams";
 import { postForReply } from "./postForReply";
 
 /** Requests of the forgotten-password page. Each yields the reply map, or null for no reply. */

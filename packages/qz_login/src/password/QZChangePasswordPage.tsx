@@ -8,15 +8,21 @@ import {
   useRef,
   useState,
 } from "react";
-import { LoginHelper, type LoginRequestParams } from "../interface";
-import { QzToast } from "../toast";
+import { LoginHelper } from "../interface/LoginHelper";
+import type { LoginRequestParams } from "../interface/LoginRequestParams";
+import { QzToast } from "../toast/QzToast";
 import { dismissKeyboard } from "./dismissKeyboard";
 import { hasResetCredentials } from "./hasResetCredentials";
 import { LoginChangePswRespository } from "./LoginChangePswRespository";
 import styles from "./PasswordPage.module.css";
 import { resultMessage } from "./resultMessage";
 
-export interface QZChangePasswordPageProps {
+export interface PasswordChangeListener {
+  /** Runs once the platform has taken the new password, before the page leaves. */
+  onPasswordChanged?: () => void;
+}
+
+export interface QZChangePasswordPageProps extends PasswordChangeListener {
   requestParams: LoginRequestParams;
 }
 
@@ -31,7 +37,7 @@ export const RESET_EXPIRED = "验证信息已失效，请重新获取验证码";
 const refuseClipboard = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
 
 /** Takes the new password twice and sends it with the reset credentials of the code check. */
-export function QZChangePasswordPage({ requestParams }: QZChangePasswordPageProps) {
+export function QZChangePasswordPage({ requestParams, onPasswordChanged }: QZChangePasswordPageProps) {
   const context = useBuildContext();
   const [pwd, setPwd] = useState("");
   const [confirmPwd, setConfirmPwd] = useState("");
@@ -79,6 +85,7 @@ export function QZChangePasswordPage({ requestParams }: QZChangePasswordPageProp
         return;
       }
       changed = true;
+      onPasswordChanged?.();
       QzToast.show(context, "修改密码成功！", {
         callback: () => {
           QzToast.dismiss();

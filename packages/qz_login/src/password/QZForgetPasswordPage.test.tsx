@@ -1,7 +1,7 @@
 import type { ReplyMap } from "@hq/qz_http";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoginHelper } from "../interface";
+import { LoginHelper } from "../interface/LoginHelper";
 import { QzToast } from "../toast";
 import { forgetPasswordRoute } from "./forgetPasswordRoute";
 import {

@@ -1,22 +1,23 @@
 import { QZAppBar } from "@hq/qz_base_ui";
 import { useBuildContext } from "@hq/toolkit";
 import { type ChangeEvent, useId, useRef, useState } from "react";
-import { LoginHelper, type LoginRequestParams } from "../interface";
-import { QzToast } from "../toast";
+import { LoginHelper } from "../interface/LoginHelper";
+import type { LoginRequestParams } from "../interface/LoginRequestParams";
+import { CODE_COUNTDOWN_SECONDS, useResendCountdown } from "../shared/useResendCountdown";
+import { QzToast } from "../toast/QzToast";
 import { changePasswordRoute } from "./changePasswordRoute";
+import type { PasswordChangeListener } from "./QZChangePasswordPage";
 import { dismissKeyboard } from "./dismissKeyboard";
 import { LoginForgetPswRespository } from "./LoginForgetPswRespository";
 import styles from "./PasswordPage.module.css";
 import { resultMessage } from "./resultMessage";
-import { useResendCountdown } from "./useResendCountdown";
 
-export interface QZForgetPasswordPageProps {
+export interface QZForgetPasswordPageProps extends PasswordChangeListener {
   requestParams: LoginRequestParams;
 }
 
 const NUMBER_MAX_LENGTH = 20;
 const CODE_MAX_LENGTH = 6;
-const COUNTDOWN_SECONDS = 60;
 
 const SEND_FAILED = "获取验证码失败！请检查您的网络或者重新获取";
 const CHECK_FAILED = "验证失败！请检查您的网络或者重新获取";
@@ -25,12 +26,15 @@ const CHECK_FAILED = "验证失败！请检查您的网络或者重新获取";
  * Proves that the user owns a mobile number with an SMS code, then gives way to the
  * change-password page (which takes this page's place, so back leads to the login page).
  */
-export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProps) {
+export function QZForgetPasswordPage({ requestParams, onPasswordChanged }: QZForgetPasswordPageProps) {
   const context = useBuildContext();
   const [number, setNumber] = useState("");
   const [code, setCode] = useState("");
   const codeField = useRef<HTMLInputElement>(null);
-  const countdown = useResendCountdown(COUNTDOWN_SECONDS);
+  const countdown = useResendCountdown(CODE_COUNTDOWN_SECONDS);
+  // Until the first countdown a code may be asked for exactly while a number is typed; after one
+  // the label stays available whatever the field holds (an empty number is refused on the tap).
+  const canGetCode = !countdown.running && (countdown.hasStarted || number !== "");
   // One request of each kind at a time: a second tap while one is out would text a second code.
   const sending = useRef(false);
   const checking = useRef(false);
@@ -39,7 +43,6 @@ export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProp
   const onNumberChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value.slice(0, NUMBER_MAX_LENGTH);
     setNumber(text);
-    countdown.numberChanged(text);
     LoginHelper.instance.forgetPswPhoneNum = text;
   };
 
@@ -54,7 +57,7 @@ export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProp
       QzToast.show(context, "请输入正确的手机号");
       return;
     }
-    if (!countdown.canGetCode || sending.current) return;
+    if (!canGetCode || sending.current) return;
     sending.current = true;
     try {
       codeField.current?.focus();
@@ -119,7 +122,7 @@ export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProp
           QzToast.dismiss();
           // Left with back during the toast: the user has abandoned the flow.
           if (context.route?.isCurrent) {
-            void context.navigator.pushReplacement(changePasswordRoute(requestParams));
+            void context.navigator.pushReplacement(changePasswordRoute(requestParams, { onPasswordChanged }));
           }
         },
       });
@@ -169,7 +172,7 @@ export function QZForgetPasswordPage({ requestParams }: QZForgetPasswordPageProp
           <button
             type="button"
             className={styles.getCode}
-            data-available={String(countdown.canGetCode)}
+            data-available={String(canGetCode)}
             onClick={() => void getCode()}
           >
             {countdown.label}

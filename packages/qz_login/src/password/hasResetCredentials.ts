@@ -1,4 +1,4 @@
-import type { LoginResultMap } from "../interface";
+import type { LoginResultMap } from "../interface/LoginRequestParams";
 
 /**
  * Whether the stored code-check reply carries the "data" object that the password change takes

@@ -1,5 +1,9 @@
 export { QZForgetPasswordPage, type QZForgetPasswordPageProps } from "./QZForgetPasswordPage";
-export { QZChangePasswordPage, type QZChangePasswordPageProps } from "./QZChangePasswordPage";
+export {
+  QZChangePasswordPage,
+  type QZChangePasswordPageProps,
+  type PasswordChangeListener,
+} from "./QZChangePasswordPage";
 export { forgetPasswordRoute } from "./forgetPasswordRoute";
 export { changePasswordRoute } from "./changePasswordRoute";
 export { LoginForgetPswRespository } from "./LoginForgetPswRespository";

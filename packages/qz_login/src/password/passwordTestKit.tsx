@@ -2,7 +2,8 @@ import { HttpUtil } from "@hq/qz_http";
 import { type BuildContext, Navigator, type NavigatorState, useBuildContext } from "@hq/toolkit";
 import { act, render, screen } from "@testing-library/react";
 import { type MockInstance, vi } from "vitest";
-import { LoginHelper, type LoginRequestParams, type LoginResultMap } from "../interface";
+import { LoginHelper } from "../interface/LoginHelper";
+import type { LoginRequestParams, LoginResultMap } from "../interface/LoginRequestParams";
 
 /** The platform's success code, as the app's request parameters understand it. */
 const PLATFORM_OK = 10000;

@@ -1,5 +1,5 @@
 import { HttpUtil, type ReplyMap } from "@hq/qz_http";
-import type { LoginResultMap } from "../interface";
+import type { LoginResultMap } from "../interface/LoginRequestParams";
 
 /**
  * Posts through the login HTTP client and yields the reply map, or null when there is nothing

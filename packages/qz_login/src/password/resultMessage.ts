@@ -1,4 +1,4 @@
-import type { LoginResultMap } from "../interface";
+import type { LoginResultMap } from "../interface/LoginRequestParams";
 
 /** The failure message a result carries, or the page's own fallback when it carries none. */
 export function resultMessage(result: LoginResultMap, fallback: string): string {

@@ -1,57 +1,33 @@
-import { ModalBottomSheetRoute, Timer, useBuildContext } from "@hq/toolkit";
-import { type ChangeEvent, useEffect, useId, useRef, useState } from "react";
-import type { LoginPageEventBus } from "../event/LoginPageEventBus";
+import { ModalBottomSheetRoute, useBuildContext } from "@hq/toolkit";
+import { type ChangeEvent, useId, useRef, useState } from "react";
 import { ArrowDropDownIcon } from "../images/ArrowDropDownIcon";
-import type { LoginCallback } from "../interface/LoginCallback";
 import { LoginHelper } from "../interface/LoginHelper";
-import type { LoginRequestParams } from "../interface/LoginRequestParams";
 import { LoginType } from "../interface/LoginType";
-import type { LoginBloc } from "../page/LoginBloc";
 import { LoginRespository } from "../repository/LoginRespository";
+import { CODE_COUNTDOWN_SECONDS, useResendCountdown } from "../shared/useResendCountdown";
 import { QzToast } from "../toast/QzToast";
-import { AgreeOrDisagreePrivacyWidget } from "../widgets/AgreeOrDisagreePrivacyWidget";
 import { ClearBtn } from "../widgets/ClearBtn";
-import { LoginBtnWidget } from "../widgets/LoginBtnWidget";
+import { LoginFormFooter } from "../widgets/LoginFormFooter";
 import layout from "../widgets/LoginFormLayout.module.css";
-import { SwitchLoginBtn } from "../widgets/SwitchLoginBtn";
+import type { LoginFormSharedProps } from "../widgets/LoginFormSharedProps";
 import { loginAreaCodes } from "./loginAreaCodes";
 import { LoginPhoneAreaWidget } from "./LoginPhoneAreaWidget";
 import styles from "./LoginWithPhoneWidget.module.css";
 
 export const PHONE_FIELD_MAX_LENGTH = 20;
 export const CODE_FIELD_MAX_LENGTH = 6;
-/** Seconds before another code may be asked for. */
-export const CODE_COUNTDOWN_SECONDS = 60;
 
 const CODE_REQUEST_FAILED = "获取验证码失败！请检查您的网络或者重新获取";
 
 export interface LoginWithPhoneWidgetProps {
-  bloc: LoginBloc;
+  shared: LoginFormSharedProps;
   phoneLoginUrl: string;
   sendMsCodeUrl: string;
-  loginBtnHeight: number | null;
-  eventBus: LoginPageEventBus;
-  privacyLinks: ReadonlyMap<string, string> | null;
-  privacyAtBottom: boolean | null;
-  requestParams: LoginRequestParams;
-  loginCallback: LoginCallback | null;
-  /** Whether the page's agreement row was already ticked when this form was created. */
-  agreedAtStart?: boolean;
 }
 
 /** The SMS-code form: area code, number, code with its countdown, agreement and login button. */
-export function LoginWithPhoneWidget({
-  bloc,
-  phoneLoginUrl,
-  sendMsCodeUrl,
-  loginBtnHeight,
-  eventBus,
-  privacyLinks,
-  privacyAtBottom,
-  requestParams,
-  loginCallback,
-  agreedAtStart = false,
-}: LoginWithPhoneWidgetProps) {
+export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: LoginWithPhoneWidgetProps) {
+  const { requestParams } = shared;
   const helper = LoginHelper.instance;
   const context = useBuildContext();
   const codeFieldId = useId();
@@ -60,31 +36,19 @@ export function LoginWithPhoneWidget({
   const [areaIndex, setAreaIndex] = useState(0);
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
-  const [canGetCode, setCanGetCode] = useState(false);
-  const [counting, setCounting] = useState(false);
-  const [remaining, setRemaining] = useState(0);
+  const countdown = useResendCountdown(CODE_COUNTDOWN_SECONDS);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [tipShown, setTipShown] = useState(false);
-  const ticker = useRef<Timer | null>(null);
-  const remainingLeft = useRef(0);
   // One code request at a time: a second tap while one is out would text a second code.
   const requesting = useRef(false);
   const areaCode = loginAreaCodes[areaIndex]?.code ?? "+86";
   const phoneEmpty = phone === "";
   const canLogin = !phoneEmpty && (code.length === 4 || code.length === 6);
-
-  useEffect(
-    () => () => {
-      ticker.current?.cancel();
-      ticker.current = null;
-    },
-    [],
-  );
+  // A code may be asked for for a typed number, once no countdown runs.
+  const codeReady = !phoneEmpty && !countdown.running;
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = digitsOf(event.target.value).slice(0, PHONE_FIELD_MAX_LENGTH);
     setPhone(text);
-    if (!counting) setCanGetCode(text !== "");
     helper.phoneNum = text;
   };
 
@@ -92,7 +56,6 @@ export function LoginWithPhoneWidget({
     const field = phoneField.current;
     if (field && document.activeElement !== field) field.focus();
     setPhone("");
-    setCanGetCode(false);
     helper.phoneNum = null;
   };
 
@@ -102,26 +65,8 @@ export function LoginWithPhoneWidget({
     helper.validCode = text;
   };
 
-  const startTimer = () => {
-    ticker.current?.cancel();
-    remainingLeft.current = CODE_COUNTDOWN_SECONDS;
-    ticker.current = Timer.periodic(1000, (timer) => {
-      if (remainingLeft.current >= 1) {
-        remainingLeft.current -= 1;
-        setRemaining(remainingLeft.current);
-        setCanGetCode(false);
-        return;
-      }
-      timer.cancel();
-      ticker.current = null;
-      setCanGetCode(true);
-      setCounting(false);
-      setTipShown(false);
-    });
-  };
-
   const getCode = async () => {
-    if (phoneEmpty || !canGetCode || requesting.current) return;
+    if (!codeReady || requesting.current) return;
     codeField.current?.focus();
     setSentTo(phone);
     helper.phoneNum = phone;
@@ -145,11 +90,7 @@ export function LoginWithPhoneWidget({
       if (!context.mounted) return;
       setCode("");
       helper.validCode = "";
-      setCounting(true);
-      setCanGetCode(false);
-      setRemaining(CODE_COUNTDOWN_SECONDS);
-      setTipShown(true);
-      startTimer();
+      countdown.start();
     } catch (error) {
       console.warn("获取验证码失败", error instanceof Error ? error.name : typeof error);
       QzToast.show(context, CODE_REQUEST_FAILED);
@@ -169,13 +110,10 @@ export function LoginWithPhoneWidget({
           />
         ),
         settings: { name: "/loginPhoneArea" },
-        barrierLabel: "关闭",
       }),
     );
   };
 
-  const showAgreement = privacyAtBottom === false && privacyLinks !== null && privacyLinks.size > 0;
-  const codeReady = !phoneEmpty && canGetCode;
   return (
     <div className={layout.form}>
       <div className={layout.row}>
@@ -192,9 +130,10 @@ export function LoginWithPhoneWidget({
         <input
           ref={phoneField}
           className={layout.input}
-          type="text"
+          type="tel"
           inputMode="numeric"
-          autoComplete="off"
+          // The area code has its own selector, so the number is filled without it.
+          autoComplete="tel-national"
           value={phone}
           maxLength={PHONE_FIELD_MAX_LENGTH}
           aria-label="手机号码"
@@ -225,50 +164,23 @@ export function LoginWithPhoneWidget({
           aria-disabled={!codeReady}
           onClick={() => void getCode()}
         >
-          {counting ? `${remaining}s` : "获取验证码"}
+          {countdown.label}
         </button>
       </div>
       <div className={layout.divider} />
-      {tipShown ? (
+      {countdown.running ? (
         <p className={styles.sentTo}>
           验证码已发送至 {areaCode} {sentTo}
         </p>
       ) : null}
-      {showAgreement ? (
-        <div className={layout.agreement}>
-          <AgreeOrDisagreePrivacyWidget
-            eventBus={eventBus}
-            privacyLinks={privacyLinks}
-            privacyAtBottom={privacyAtBottom}
-          />
-        </div>
-      ) : null}
-      <div className={layout.button}>
-        <LoginBtnWidget
-          loginType={LoginType.phoneLogin}
-          url={phoneLoginUrl}
-          focusNodes={[phoneField, codeField]}
-          code={code}
-          canLogin={canLogin}
-          eventBus={eventBus}
-          privacyLinks={privacyLinks}
-          height={loginBtnHeight}
-          requestParams={requestParams}
-          loginCallback={loginCallback}
-          agreedAtStart={agreedAtStart}
-        />
-      </div>
-      {helper.loginLogo ? (
-        <div className={layout.footer}>
-          <SwitchLoginBtn
-            bloc={bloc}
-            loginType={LoginType.phoneLogin}
-            accountSwitchText={helper.accountSwitchText}
-            phoneSwitchText={helper.phoneSwitchText}
-            linkStyle
-          />
-        </div>
-      ) : null}
+      <LoginFormFooter
+        shared={shared}
+        loginType={LoginType.phoneLogin}
+        url={phoneLoginUrl}
+        focusNodes={[phoneField, codeField]}
+        code={code}
+        canLogin={canLogin}
+      />
     </div>
   );
 }

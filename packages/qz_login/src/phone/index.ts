@@ -1,6 +1,5 @@
 export {
   LoginWithPhoneWidget,
-  CODE_COUNTDOWN_SECONDS,
   CODE_FIELD_MAX_LENGTH,
   PHONE_FIELD_MAX_LENGTH,
   type LoginWithPhoneWidgetProps,

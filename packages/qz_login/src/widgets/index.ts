@@ -6,3 +6,5 @@ export { ClearBtn, type ClearBtnProps } from "./ClearBtn";
 export { LoginBtnWidget, DEFAULT_LOGIN_BTN_HEIGHT, type LoginBtnWidgetProps } from "./LoginBtnWidget";
 export { PasswordCheckBtn, type PasswordCheckBtnProps } from "./PasswordCheckBtn";
 export { SwitchLoginBtn, type SwitchLoginBtnProps } from "./SwitchLoginBtn";
+export { LoginFormFooter, type LoginFormFooterProps } from "./LoginFormFooter";
+export type { LoginFormSharedProps } from "./LoginFormSharedProps";

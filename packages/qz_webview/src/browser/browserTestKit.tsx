@@ -1,11 +1,5 @@
-import {
-  Navigator,
-  type NavigatorState,
-  PageRoute,
-  type PlatformViewFactory,
-  TestChannelHost,
-  platformViewRegistry,
-} from "@hq/toolkit";
+import { Navigator, type NavigatorState, PageRoute, type PlatformViewFactory, platformViewRegistry } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { webControllers } from "../webview";

@@ -1,4 +1,5 @@
-import { PlatformException, setPlatformOverride, TestChannelHost } from "@hq/toolkit";
+import { PlatformException, setPlatformOverride } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocationManager } from "./LocationManager";
 import { LocationObject } from "./LocationObject";

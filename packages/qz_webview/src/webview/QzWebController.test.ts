@@ -1,4 +1,4 @@
-import { TestChannelHost } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QzWebController, webControllers, type EventSink } from "./QzWebController";
 

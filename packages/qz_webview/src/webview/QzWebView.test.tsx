@@ -1,4 +1,5 @@
-import { platformViewRegistry, TestChannelHost, type PlatformViewFactory } from "@hq/toolkit";
+import { platformViewRegistry, type PlatformViewFactory } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import { TestChannelHost } from "@hq/toolkit";
+import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsBridgeHandler } from "../js_bridge/JsBridgeHandler";
 import { NativeJsBridgeHandler } from "../js_bridge/NativeJsBridgeHandler";

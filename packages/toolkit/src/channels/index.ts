@@ -10,5 +10,3 @@ export type { MethodCallHandler } from "./MethodChannel";
 export { MissingPluginException } from "./MissingPluginException";
 export { PlatformException } from "./PlatformException";
 export type { PlatformExceptionInit } from "./PlatformException";
-export { TestChannelHost } from "./TestChannelHost";
-export type { RecordedMethodCall, TestMethodAnswer } from "./TestChannelHost";

@@ -8,8 +8,6 @@ export interface PopupRouteOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier behind the popup. */
   barrierColor?: string;
-  /** Accessible name of the barrier's dismiss action. */
-  barrierLabel?: string;
   transition?: RouteTransition;
 }
 
@@ -21,7 +19,6 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  readonly barrierLabel: string | undefined;
   abstract readonly placement: "center" | "bottom";
   /** @internal Element that had focus when the popup was pushed. */
   focusBeforePush: Element | null = null;
@@ -32,7 +29,6 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? defaultDismissible;
     this.barrierColor = options.barrierColor ?? "rgba(0, 0, 0, 0.54)";
-    this.barrierLabel = options.barrierLabel;
   }
 
   protected buildContent(): ReactNode {

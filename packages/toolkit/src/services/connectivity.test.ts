@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CapacitorConnectivity, connectivity, setConnectivityImplementation } from "./connectivity";
-import { FakeConnectivity } from "./FakeConnectivity";
+import { FakeConnectivity } from "../testing";
 
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -4,7 +4,6 @@ export {
   CapacitorPreferences,
   type Preferences,
 } from "./preferences";
-export { MemoryPreferences } from "./MemoryPreferences";
 export {
   connectivity,
   setConnectivityImplementation,
@@ -13,7 +12,6 @@ export {
   type ConnectivityListener,
   type ConnectivityStatus,
 } from "./connectivity";
-export { FakeConnectivity } from "./FakeConnectivity";
 export {
   getPackageInfo,
   setPackageInfoImplementation,

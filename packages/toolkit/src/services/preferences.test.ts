@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences } from "./MemoryPreferences";
+import { MemoryPreferences } from "../testing";
 import {
   CapacitorPreferences,
   preferences,

@@ -76,12 +76,13 @@ function page(body: string): string {
   .message.unread .title { font-weight: 600; }
   .message.unread .title::before { content: ""; position: absolute; left: 0; top: 0.55em; width: 8px; height: 8px;
     border-radius: 50%; background: #e53935; }
-  .time { color: #999; font-size: 13px; }
+  .time { color: #767676; font-size: 13px; }
   .detail { padding: 0 16px 12px 30px; border-top: 1px solid #f0f0f0; }
   @media (prefers-color-scheme: dark) {
     body { background: #121212; color: #eee; }
     .messages li { background: #1f1f1f; }
-    .summary, .notice { color: #aaa; }
+    .summary, .notice, .time { color: #aaa; }
+    .error { color: #ef9a9a; }
     .detail { border-top-color: #2c2c2c; }
   }
 </style>

@@ -1,14 +1,5 @@
-import {
-  AppLifecycleBinding,
-  MemoryPreferences,
-  Navigator,
-  type PermissionKey,
-  type PermissionsImplementation,
-  setPermissionsImplementation,
-  setPlatformOverride,
-  setPreferencesImplementation,
-  type TargetPlatform,
-} from "@hq/toolkit";
+import { AppLifecycleBinding, Navigator, type PermissionKey, type PermissionsImplementation, setPermissionsImplementation, setPlatformOverride, setPreferencesImplementation, type TargetPlatform } from "@hq/toolkit";
+import { MemoryPreferences } from "@hq/toolkit/testing";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

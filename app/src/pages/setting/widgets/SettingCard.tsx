@@ -7,7 +7,8 @@ import { PrivacyTipDialog } from "../../privacy/PrivacyTipDialog";
 import styles from "./SettingCard.module.css";
 import type { SettingItem } from "./SettingItem";
 
-const WARNING_TEXT = 0xffe53935;
+// A red dark enough to read on its pale fill.
+const WARNING_TEXT = 0xffc62828;
 const WARNING_FILL = 0xfffdecea;
 
 /** A tip whose confirm button, "继续使用", only closes it; the warning button goes on. */

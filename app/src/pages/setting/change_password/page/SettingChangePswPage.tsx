@@ -74,10 +74,11 @@ export function SettingChangePswPage() {
     setValue: (value: string) => void,
     enterKeyHint: "next" | "done",
     next: () => HTMLInputElement | null,
+    autoComplete: "current-password" | "new-password" = "new-password",
   ) => ({
     className: styles.field,
     type: "password",
-    autoComplete: "off",
+    autoComplete,
     autoCapitalize: "off",
     autoCorrect: "off",
     spellCheck: false,
@@ -102,7 +103,9 @@ export function SettingChangePswPage() {
         centerTitle
       />
       <main className={styles.body}>
-        <input {...field("请输入旧密码", oldPwd, setOldPwd, "next", () => newField.current)} />
+        <input
+          {...field("请输入旧密码", oldPwd, setOldPwd, "next", () => newField.current, "current-password")}
+        />
         <input
           ref={newField}
           {...field("请输入新密码", newPwd, setNewPwd, "next", () => repeatField.current)}

@@ -1,4 +1,4 @@
-import { StringPreferences } from "./preferences";
+import { StringPreferences } from "../services/preferences";
 
 /** Preferences held in memory, for tests of the code that uses them. */
 export class MemoryPreferences extends StringPreferences {

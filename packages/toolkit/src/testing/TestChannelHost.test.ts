@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setDefaultMessenger } from "./defaultMessenger";
-import { MethodChannel } from "./MethodChannel";
-import { MissingPluginException } from "./MissingPluginException";
-import { PlatformException } from "./PlatformException";
+import { setDefaultMessenger } from "../channels/defaultMessenger";
+import { MethodChannel } from "../channels/MethodChannel";
+import { MissingPluginException } from "../channels/MissingPluginException";
+import { PlatformException } from "../channels/PlatformException";
 import { TestChannelHost } from "./TestChannelHost";
 
 afterEach(() => setDefaultMessenger(null));

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityListener, ConnectivityStatus } from "./connectivity";
+import type { Connectivity, ConnectivityListener, ConnectivityStatus } from "../services/connectivity";
 
 /** A connectivity source that tests drive by hand, keeping the real one's delivery rules. */
 export class FakeConnectivity implements Connectivity {

@@ -1,7 +1,7 @@
-import { copyCodecValue } from "./checkCodecValue";
-import { setDefaultMessenger } from "./defaultMessenger";
-import { InProcessMessenger } from "./InProcessMessenger";
-import type { MethodCall } from "./MethodCall";
+import { copyCodecValue } from "../channels/checkCodecValue";
+import { setDefaultMessenger } from "../channels/defaultMessenger";
+import { InProcessMessenger } from "../channels/InProcessMessenger";
+import type { MethodCall } from "../channels/MethodCall";
 
 export interface RecordedMethodCall {
   channel: string;

@@ -1,1 +1,0 @@
-export { LoginRequestParamsImpl } from "./LoginRequestParamsImpl";

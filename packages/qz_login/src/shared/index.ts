@@ -1,0 +1,6 @@
+export {
+  useResendCountdown,
+  CODE_COUNTDOWN_SECONDS,
+  GET_CODE_LABEL,
+  type ResendCountdown,
+} from "./useResendCountdown";

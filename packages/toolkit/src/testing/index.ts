@@ -1,0 +1,3 @@
+export { TestChannelHost, type RecordedMethodCall, type TestMethodAnswer } from "./TestChannelHost";
+export { MemoryPreferences } from "./MemoryPreferences";
+export { FakeConnectivity } from "./FakeConnectivity";
