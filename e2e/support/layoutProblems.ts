@@ -125,7 +125,7 @@ export async function layoutProblems(page: Page, { minTarget = 24 } = {}): Promi
       const outside = rects
         .map((rect) => shownPart(owner, rect))
         .find((rect) => rect !== null && (rect.left < -slack || rect.right > width + slack));
-      if (outside !== undefined && clippingBoxes(owner).length === 0) {
+      if (outside && clippingBoxes(owner).length === 0) {
         problems.push(
           `${describe(owner)} runs off the screen (${Math.round(outside.left)}–${Math.round(outside.right)})`,
         );

@@ -1,17 +1,5 @@
-<<<<<<< HEAD
-import { OverlayEntry, PageRoute, textSize, useBuildContext } from "@hq/toolkit";
-import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { LoginPageEventBus } from "../event/LoginPageEventBus";
-import type { LoginCallback } from "../interface/LoginCallback";
-import { LoginHelper } from "../interface/LoginHelper";
-import type { LoginRequestParams } from "../interface/LoginRequestParams";
-import { LoginType } from "../interface/LoginType";
-import type { LoginBloc } from "../page/LoginBloc";
-import { QZForgetPasswordPage } from "../password/QZForgetPasswordPage";
-=======
-import { useAnchoredOverlay, useBuildContext } from "@hq/toolkit";
+import { textSize, useAnchoredOverlay, useBuildContext } from "@hq/toolkit";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
->>>>>>> main
 import { CheckCircleIcon } from "../images/CheckCircleIcon";
 import { LoginHelper } from "../interface/LoginHelper";
 import { LoginType } from "../interface/LoginType";
