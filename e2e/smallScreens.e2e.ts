@@ -1,12 +1,6 @@
 import type { Page } from "@playwright/test";
 import { layoutProblems } from "./support/layoutProblems";
-import {
-  type ScreenCheck,
-  walkBrowserScreens,
-  walkContactAndSettingScreens,
-  walkHomeScreens,
-  walkSignedOutScreens,
-} from "./support/screenWalk";
+import { type ScreenCheck, screenWalks } from "./support/screenWalk";
 import { expect, test } from "./support/test";
 
 /**
@@ -49,30 +43,10 @@ for (const condition of conditions) {
         expect.soft(await layoutProblems(page), `${screen} (${condition.name})`).toEqual([]);
       };
 
-    test("consent, both login modes, the area sheet and the password pages", async ({
-      page,
-      sim,
-      saveScreen,
-    }) => {
-      await walkSignedOutScreens(page, sim, checkScreens(page, saveScreen));
-    });
-
-    test("the tenant dialog, the update prompt, the four tabs and the approval page", async ({
-      page,
-      saveScreen,
-    }) => {
-      await walkHomeScreens(page, checkScreens(page, saveScreen));
-    });
-
-    test("contacts search, an employee, the settings pages and the log-out dialog", async ({
-      page,
-      saveScreen,
-    }) => {
-      await walkContactAndSettingScreens(page, checkScreens(page, saveScreen));
-    });
-
-    test("the browser page's title bar and its sheet", async ({ page, saveScreen }) => {
-      await walkBrowserScreens(page, checkScreens(page, saveScreen));
-    });
+    for (const { title, walk } of screenWalks) {
+      test(title, async ({ page, sim, saveScreen }) => {
+        await walk(page, sim, checkScreens(page, saveScreen));
+      });
+    }
   });
 }

@@ -177,3 +177,23 @@ export async function walkBrowserScreens(page: Page, check: ScreenCheck): Promis
   await expect(browser.sheet).toBeVisible();
   await check("browser-sheet");
 }
+
+/** Every walk, by what it goes over, as the screen tests run them. */
+export const screenWalks: {
+  title: string;
+  walk: (page: Page, sim: Simulator, check: ScreenCheck) => Promise<void>;
+}[] = [
+  { title: "consent, both login modes, the area sheet and the password pages", walk: walkSignedOutScreens },
+  {
+    title: "the tenant dialog, the update prompt, the four tabs and the approval page",
+    walk: (page, _sim, check) => walkHomeScreens(page, check),
+  },
+  {
+    title: "contacts search, an employee, the settings pages and the log-out dialog",
+    walk: (page, _sim, check) => walkContactAndSettingScreens(page, check),
+  },
+  {
+    title: "the browser page's title bar and its sheet",
+    walk: (page, _sim, check) => walkBrowserScreens(page, check),
+  },
+];

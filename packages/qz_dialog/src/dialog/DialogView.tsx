@@ -151,7 +151,6 @@ export function DialogView(props: DialogViewProps) {
         className={styles.box}
         style={{
           width: fixed ? `${fixedBoxWidth}px` : "100%",
-          maxWidth: "100%",
           backgroundColor:
             props.dialogBgColor === undefined ? defaultDialogBgColor : colorToCss(props.dialogBgColor),
           borderRadius: `${props.dialogBorderRadius ?? defaultDialogBorderRadius}px`,
