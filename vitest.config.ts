@@ -40,6 +40,7 @@ export default defineConfig({
             "e2e/support/**/*.test.ts",
             // The client's build code runs in Node too.
             "app/*.test.ts",
+            "app/build/*.test.ts",
           ],
         },
       },

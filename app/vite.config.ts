@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { startPreloads } from "./build/startPreloads.ts";
+import { stylesheetsAfterStartScreen } from "./build/stylesheetsAfterStartScreen.ts";
 import { precompressAssets } from "./precompressAssets.ts";
 import { missingSettings } from "./src/settings/requiredSettings.ts";
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
         always: [/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/],
         afterConsent: [/\/src\/pages\/home\/HomePage\.tsx$/, /\/src\/pages\/workbench\/WorkbenchPage\.tsx$/],
       }),
+      stylesheetsAfterStartScreen(),
       precompressAssets(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },

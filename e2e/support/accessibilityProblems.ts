@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { animationsAtRest } from "./animationsAtRest";
 
 /** A text colour on a background that the screen must show as it is, whatever its contrast. */
 export interface FixedColourPair {
@@ -24,9 +25,7 @@ export async function accessibilityProblems(
   fixedColours: readonly FixedColourPair[] = [],
 ): Promise<string[]> {
   // A page still sliding or fading in would be judged by its colours half-way.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
+  await animationsAtRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const isFixed = (data: ContrastData | undefined) =>
     fixedColours.some((pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { writeFile } from "node:fs/promises";
 import { setTimeout as sleep } from "node:timers/promises";
+import { animationsAtRest } from "./animationsAtRest";
 
 /**
  * Saves a full-page screenshot of `page` once it has stopped moving, so that a dialog sliding in
@@ -10,25 +11,14 @@ import { setTimeout as sleep } from "node:timers/promises";
  */
 export async function stillScreenshot(page: Page, path: string, timeoutMs = 5_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== "running" ||
-              animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: timeoutMs },
-    )
-    .catch(() => undefined);
+  await animationsAtRest(page, timeoutMs).catch(() => undefined);
 
-  let frame = await page.screenshot({ fullPage: true });
+  // A spinner turns for ever, so frames are taken with animations at rest: finished ones at their
+  // end, endless ones at their start.
+  let frame = await page.screenshot({ fullPage: true, animations: "disabled" });
   while (Date.now() < deadline) {
     await sleep(100);
-    const next = await page.screenshot({ fullPage: true });
+    const next = await page.screenshot({ fullPage: true, animations: "disabled" });
     const still = next.equals(frame);
     frame = next;
     if (still) break;

@@ -30,48 +30,50 @@ export function ApprovalPage(props: ApprovalPageProps) {
   return (
     <div className={styles.page}>
       <CloudAppBar title="审批" showBack centerTitle />
-      {state.loading ? (
-        <div className={styles.loading}>
-          <Spinner label="加载中" />
-        </div>
-      ) : (
-        <>
-          <div className={styles.scroll}>
-            <ApprovalHead info={state.info} />
-            {state.formList.length > 0 ? <FormListField formList={state.formList} /> : null}
-            {state.approvalProcess.length > 0 ? <StepChart approvalProcess={state.approvalProcess} /> : null}
-            {empty ? <p className={styles.empty}>暂无审批详情</p> : null}
+      <main className={styles.body}>
+        {state.loading ? (
+          <div className={styles.loading}>
+            <Spinner label="加载中" />
           </div>
-          {props.isFinish ? null : (
-            <div className={styles.toolbar} role="toolbar" aria-label="审批操作">
-              <ActionButton
-                text="退回"
-                textColor="var(--approval-text)"
-                backgroundColor="var(--approval-surface)"
-                borderColor="#DCDCDC"
-                disabled={state.sending}
-                onPressed={() => state.handleReBack()}
-              />
-              <ActionButton
-                text="否决"
-                textColor={BLUE}
-                backgroundColor="var(--approval-surface)"
-                borderColor={BLUE}
-                disabled={state.sending}
-                onPressed={() => state.handleReject()}
-              />
-              <ActionButton
-                text="同意"
-                textColor="#FFFFFF"
-                backgroundColor={BLUE}
-                borderColor={BLUE}
-                disabled={state.sending}
-                onPressed={() => state.handleAgree()}
-              />
+        ) : (
+          <>
+            <div className={styles.scroll}>
+              <ApprovalHead info={state.info} />
+              {state.formList.length > 0 ? <FormListField formList={state.formList} /> : null}
+              {state.approvalProcess.length > 0 ? <StepChart approvalProcess={state.approvalProcess} /> : null}
+              {empty ? <p className={styles.empty}>暂无审批详情</p> : null}
             </div>
-          )}
-        </>
-      )}
+            {props.isFinish ? null : (
+              <div className={styles.toolbar} role="toolbar" aria-label="审批操作">
+                <ActionButton
+                  text="退回"
+                  textColor="var(--approval-text)"
+                  backgroundColor="var(--approval-surface)"
+                  borderColor="#DCDCDC"
+                  disabled={state.sending}
+                  onPressed={() => state.handleReBack()}
+                />
+                <ActionButton
+                  text="否决"
+                  textColor={BLUE}
+                  backgroundColor="var(--approval-surface)"
+                  borderColor={BLUE}
+                  disabled={state.sending}
+                  onPressed={() => state.handleReject()}
+                />
+                <ActionButton
+                  text="同意"
+                  textColor="var(--hq-on-primary)"
+                  backgroundColor="var(--hq-primary)"
+                  borderColor="var(--hq-primary)"
+                  disabled={state.sending}
+                  onPressed={() => state.handleAgree()}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </main>
     </div>
   );
 }

@@ -80,9 +80,9 @@ export function ReturnSheet({ state }: { state: ApprovalPageState }) {
           text="确认"
           width={140}
           height={30}
-          textColor="#FFFFFF"
-          backgroundColor={BLUE}
-          borderColor={BLUE}
+          textColor="var(--hq-on-primary)"
+          backgroundColor="var(--hq-primary)"
+          borderColor="var(--hq-primary)"
           disabled={state.sending}
           onPressed={() => state.handleReBackAgree()}
         />

@@ -1,7 +1,7 @@
 import { QzRouter } from "@hq/qz_router";
 import { type BuildContext, textSize, useBuildContext } from "@hq/toolkit";
-import { useState, type MouseEvent } from "react";
-import { ErrorImage } from "../../widgets/ErrorImage";
+import type { MouseEvent } from "react";
+import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./EmployeeHead.module.css";
 import type { ContactRecord } from "./utils/contact_format_util";
 
@@ -26,8 +26,6 @@ export function openEmployeeInfo(context: BuildContext, record: ContactRecord): 
 /** An employee's round avatar and name; tapping the name opens the employee's information page. */
 export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider }: EmployeeHeadProps) {
   const context = useBuildContext();
-  const avatar = textOf(record.avatar);
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
   const name = textOf(record.userName);
 
   const onNameClick = (event: MouseEvent) => {
@@ -38,21 +36,13 @@ export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider
 
   return (
     <div className={styles.head} data-divider={showDivider && !isLast ? "" : undefined}>
-      <span className={styles.avatar} style={{ width: avatarSize, height: avatarSize }}>
-        {failedAvatar === avatar ? (
-          <ErrorImage />
-        ) : (
-          <img
-            className={styles.picture}
-            src={avatar}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            onError={() => setFailedAvatar(avatar)}
-          />
-        )}
-      </span>
-      <button type="button" className={styles.name} style={{ fontSize: textSize(fontSize) }} onClick={onNameClick}>
+      <RoundAvatar src={textOf(record.avatar)} size={avatarSize} lazy />
+      <button
+        type="button"
+        className={styles.name}
+        style={{ fontSize: textSize(fontSize) }}
+        onClick={onNameClick}
+      >
         {name}
       </button>
     </div>

@@ -32,7 +32,8 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
 
   return (
     <div className={styles.page}>
-      <div className={styles.body}>
+      {/* One main landmark for whichever tab is shown; the hidden panels are out of the tree. */}
+      <main className={styles.body}>
         {homeTabs.map(({ label, Page }, i) => (
           <div
             key={label}
@@ -45,7 +46,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
             {visited.has(i) || i === index ? <Page /> : null}
           </div>
         ))}
-      </div>
+      </main>
       {state.offline ? (
         <p role="status" className={styles.offlineBanner}>
           {OFFLINE_NOTICE}

@@ -29,7 +29,7 @@ export function HomeTabBar({ tabs, index, total, onSelect, panelIds, tabIds }: H
   };
 
   return (
-    <nav className={styles.bar}>
+    <nav className={styles.bar} aria-label="主导航">
       <div role="tablist" aria-orientation="horizontal" className={styles.list} onKeyDown={onKeyDown}>
         {tabs.map(({ label, Icon }, i) => {
           const selected = i === index;

@@ -1,8 +1,7 @@
 import { QzRouter } from "@hq/qz_router";
 import { useBuildContext } from "@hq/toolkit";
-import { useState } from "react";
 import type { JsonRecord } from "../../http/envelope";
-import { ErrorImage } from "../../widgets/ErrorImage";
+import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./EmployeeHead.module.css";
 
 function textOf(value: unknown): string {
@@ -17,8 +16,6 @@ export interface EmployeeHeadProps {
 /** The signed-in user's picture and name, with the way to their own information page. */
 export function EmployeeHead({ user }: EmployeeHeadProps) {
   const context = useBuildContext();
-  const avatar = textOf(user.avatar);
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
 
   const navigateToContact = () => {
     void QzRouter.instance.push(context, "/employee", {
@@ -29,13 +26,7 @@ export function EmployeeHead({ user }: EmployeeHeadProps) {
 
   return (
     <div className={styles.head}>
-      <div className={styles.avatar}>
-        {avatar === "" ? null : failedAvatar === avatar ? (
-          <ErrorImage />
-        ) : (
-          <img className={styles.picture} src={avatar} alt="" onError={() => setFailedAvatar(avatar)} />
-        )}
-      </div>
+      <RoundAvatar src={textOf(user.avatar)} size={64} />
       <span className={styles.name}>{textOf(user.userName)}</span>
       <button type="button" className={styles.profile} onClick={navigateToContact}>
         <svg className={styles.profileIcon} viewBox="0 0 24 24" aria-hidden="true">

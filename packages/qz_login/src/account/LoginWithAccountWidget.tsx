@@ -82,10 +82,6 @@ export function LoginWithAccountWidget({
   };
   const canLogin = account !== "" && password !== "";
 
-  const onAccountFieldFocus = () => {
-    if (!dropDown.isOpen() && accounts.length > 0) dropDown.open();
-  };
-
   const chooseAccount = (chosen: string) => {
     (document.activeElement as HTMLElement | null)?.blur();
     dropDown.close();
@@ -101,7 +97,7 @@ export function LoginWithAccountWidget({
     setAccount(text);
     nowCanLogin(text, password);
     if (!needRememberPassword || accounts.length === 0) return;
-    if (text !== "" && accounts.some((saved) => saved.includes(text))) onAccountFieldFocus();
+    if (text !== "" && accounts.some((saved) => saved.includes(text))) dropDown.open();
     else dropDown.close();
   };
 

@@ -34,11 +34,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openPage() {
+function openPage(onPasswordChanged?: () => void) {
   const login = mountLoginStandIn();
   let done!: Promise<unknown>;
   act(() => {
-    done = login.navigator().push(changePasswordRoute(fakeRequestParams()));
+    done = login.navigator().push(changePasswordRoute(fakeRequestParams(), { onPasswordChanged }));
   });
   return { ...login, done };
 }
@@ -127,6 +127,21 @@ describe("QZChangePasswordPage", () => {
     expect(toastTexts()).toEqual([RESET_EXPIRED]);
     await expect(done).resolves.toBeUndefined();
     expect(navigator().routes).toHaveLength(1);
+  });
+
+  it.each<{ outcome: string; reply: ReplyMap; resetReply?: Record<string, unknown>; told: number }>([
+    { outcome: "a change the platform took", reply: { code: 10000, message: "ok" }, told: 1 },
+    { outcome: "a refused change", reply: { code: 20001, message: "密码过于简单" }, told: 0 },
+    { outcome: "an expired code check", reply: { code: 10000 }, resetReply: { code: 10000 }, told: 0 },
+  ])("tells its listener of $outcome $told time(s)", async ({ reply, resetReply, told }) => {
+    if (resetReply) LoginHelper.instance.forgetPswValidSmsResp = resetReply;
+    post.mockResolvedValue(reply);
+    const onPasswordChanged = vi.fn();
+    openPage(onPasswordChanged);
+    fill("Abc@2026", "Abc@2026");
+    await confirm();
+    await advance(2000);
+    expect(onPasswordChanged).toHaveBeenCalledTimes(told);
   });
 
   it("moves on from the first field with its action key and confirms from the second", async () => {

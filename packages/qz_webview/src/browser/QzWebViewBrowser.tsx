@@ -196,8 +196,9 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
           rightButton={streams.rightButton}
         />
       ) : null}
-      <div className={styles.content}>
-        <div className={styles.webView}>
+      <main className={styles.content}>
+        {/* The failed page under the error view is neither seen nor read out. */}
+        <div className={styles.webView} data-covered={load.loadError ? "" : undefined}>
           <QzWebView
             initUserAgent={option.userAgent}
             initialUrlRequest={option.url}
@@ -236,7 +237,7 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
           </div>
         ) : null}
         <ProgressLine progress={streams.progress} />
-      </div>
+      </main>
     </div>
   );
 

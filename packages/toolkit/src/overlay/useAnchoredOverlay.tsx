@@ -28,7 +28,6 @@ export interface AnchoredOverlayOptions {
 }
 
 export interface AnchoredOverlay {
-  isOpen(): boolean;
   /** Shows the panel in the navigator's overlay; draws it again when it is already open. */
   open(): void;
   close(): void;
@@ -122,7 +121,6 @@ export function useAnchoredOverlay({
   );
 
   return {
-    isOpen: () => holder.entry !== null,
     open,
     close,
     panel,

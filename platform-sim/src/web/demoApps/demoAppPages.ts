@@ -32,10 +32,11 @@ export function registerDemoAppPages(app: FastifyInstance, sim: SimContext): voi
 const style = `<style>
   body { padding: 24px 16px; background: #f4f5f7; }
   h1 { margin: 0 0 4px; font-size: 20px; }
-  .note { margin: 0 0 16px; color: #999; }
+  .note { margin: 0 0 16px; color: #666; }
   [data-result] { padding: 12px 16px; border-radius: 10px; background: #fff; }
   @media (prefers-color-scheme: dark) {
     body { background: #121212; color: #eee; }
+    .note { color: #aaa; }
     [data-result] { background: #1e1e1e; }
   }
 </style>`;

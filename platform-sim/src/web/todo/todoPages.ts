@@ -192,23 +192,23 @@ ${approvalButton(entry, entry.isFinish ? "查看审批" : "进入审批", entry.
 const style = `<style>
   body { margin: 0; padding: 0; font: 15px/1.6 system-ui, "Noto Sans CJK SC", sans-serif; background: #f4f5f7; color: #222; }
   h2 { margin: 0; padding: 14px 16px 6px; font-size: 14px; font-weight: 600; color: #666; }
-  .notice { margin: 0; padding: 12px 16px; color: #888; }
+  .notice { margin: 0; padding: 12px 16px; color: #666; }
   .items { list-style: none; margin: 0; padding: 0 12px; }
   .item { display: flex; align-items: center; gap: 8px; margin-bottom: 10px; padding-right: 12px; border-radius: 10px; background: #fff; }
   .open { display: grid; grid-template-columns: 1fr auto; gap: 2px 8px; flex: 1; min-width: 0; min-height: 44px; padding: 12px 0 12px 16px; color: inherit; text-decoration: none; }
   .flow { font-weight: 600; }
-  .meta { grid-column: 1; color: #999; font-size: 13px; }
-  .status { grid-column: 2; grid-row: 1 / span 2; align-self: center; padding: 0 8px; border-radius: 4px; background: #e6f4ff; color: #108bf1; font-size: 12px; }
-  .status[data-status="已通过"] { background: #f0f9eb; color: #52c41a; }
-  .status[data-status="已否决"], .status[data-status="已退回"] { background: #fff1f0; color: #f5222d; }
-  .approve { flex: none; min-width: 64px; min-height: 36px; padding: 0 14px; border: 1px solid #108bf1; border-radius: 18px; background: #108bf1; color: #fff; font: inherit; font-size: 14px; cursor: pointer; }
+  .meta { grid-column: 1; color: #707070; font-size: 13px; }
+  .status { grid-column: 2; grid-row: 1 / span 2; align-self: center; padding: 0 8px; border-radius: 4px; background: #e6f4ff; color: #0958d9; font-size: 12px; }
+  .status[data-status="已通过"] { background: #f0f9eb; color: #237804; }
+  .status[data-status="已否决"], .status[data-status="已退回"] { background: #fff1f0; color: #cf1322; }
+  .approve { flex: none; min-width: 64px; min-height: 36px; padding: 0 14px; border: 1px solid #1565c0; border-radius: 18px; background: #1565c0; color: #fff; font: inherit; font-size: 14px; cursor: pointer; }
   .detail { margin: 12px; padding: 16px; border-radius: 10px; background: #fff; }
   .detail h1 { margin: 0; font-size: 18px; }
   .detail .status { display: inline-block; margin: 6px 0 12px; }
   .detail h2 { padding: 16px 0 6px; }
   dl { margin: 0; }
   .row { display: flex; gap: 12px; padding: 8px 0; border-bottom: 1px solid #f0f0f0; }
-  dt { flex: none; width: 80px; color: #999; }
+  dt { flex: none; width: 80px; color: #707070; }
   dd { margin: 0; min-width: 0; overflow-wrap: anywhere; }
   .steps { margin: 0 0 16px; padding-left: 20px; }
   .steps .task { margin-right: 8px; }
@@ -218,7 +218,10 @@ const style = `<style>
     .item, .detail { background: #1e1e1e; }
     .row { border-bottom-color: #2c2c2c; }
     h2, .notice { color: #aaa; }
-    .status { background: #13314d; }
+    .meta, dt { color: #aaa; }
+    .status { background: #13314d; color: #64b5f6; }
+    .status[data-status="已通过"] { background: #1f3312; color: #95de64; }
+    .status[data-status="已否决"], .status[data-status="已退回"] { background: #3a1614; color: #ff7875; }
   }
 </style>`;
 
