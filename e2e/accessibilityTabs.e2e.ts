@@ -59,6 +59,9 @@ async function whileClockCreeps(page: Page, check: () => Promise<void>): Promise
 }
 
 test.describe("accessibility of the tabs and what they open, light and dark", () => {
+  // Every screen is checked and pictured twice, which takes a few seconds each.
+  test.describe.configure({ timeout: 120_000 });
+
   test("the four tabs with their data, one main landmark each", async ({ page, saveScreen }) => {
     const home = await signInToTenant(page, demo, "云启科技有限公司");
     const workbench = new WorkbenchView(page);
@@ -70,6 +73,14 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     const todo = new TodoView(page);
     await expect(todo.pendingHeading).toHaveText("待处理（3）");
     await expectAccessibleInBothModes(page, "tab-todo", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await todo.item("待处理", "请假申请").getByRole("link").tap();
+    await expect(todo.app.getByRole("heading", { name: "请假申请", level: 1 })).toBeVisible();
+    await expectAccessibleInBothModes(page, "tab-todo-detail", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
+    await page.goBack();
+    await expect(todo.pendingHeading).toHaveText("待处理（3）");
 
     await home.tab("通讯录").click();
     const contacts = new ContactsView(page);
@@ -126,7 +137,7 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     }
   });
 
-  test("the browser page, its more-actions sheet and its load-failure view", async ({ page, saveScreen }) => {
+  test("the browser page's title bar and its more-actions sheet", async ({ page, saveScreen }) => {
     await signInToTenant(page, demo, "云启科技有限公司");
     await new WorkbenchView(page).app("我的应用", "请假").click();
     const browser = new WebBrowserView(page);
@@ -149,6 +160,8 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await gallery.open("加载失败的页面");
     const browser = new WebBrowserView(page);
     await expect(browser.loadError).toBeVisible();
+    // The server's failure page under the error view is neither shown nor read out.
+    await expect(page.locator('iframe[name^="qzwebview:"]')).toBeHidden();
     await expectAccessibleInBothModes(page, "web-load-error", saveScreen, { landmarks: true });
   });
 });

@@ -9,10 +9,10 @@ import { BridgeLabView, WebBrowserView, setLoadFailure } from "./support/WebBrow
 
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 
-/** Opens the gallery, agreeing to the terms on a first start (over the login page when no one is signed in). */
-async function openGallery(page: Page, { firstStart = true } = {}): Promise<GalleryView> {
+/** Opens the gallery on a first start, agreeing to the terms (over the login page, as no one is signed in). */
+async function openGallery(page: Page): Promise<GalleryView> {
   await page.goto("/#/gallery");
-  if (firstStart) await agreeToTerms(page);
+  await agreeToTerms(page);
   const gallery = new GalleryView(page);
   await gallery.expectShown();
   return gallery;
@@ -218,12 +218,13 @@ test.describe("web applications", () => {
 
   test("a page on an untrusted origin gets neither token nor cookie", async ({ page }) => {
     await signIn(page);
-    // The gallery opens from its address at start-up, signed in now.
+    // The gallery opens from its address at start-up, signed in now; every signed-in start checks
+    // the version a second after it begins and prompts again, over whatever is open by then.
     await page.goto("/#/gallery");
     await page.reload();
-    const gallery = await openGallery(page, { firstStart: false });
-    // Every signed-in start checks the version and prompts again.
     await new UpdatePromptView(page).cancel.click();
+    const gallery = new GalleryView(page);
+    await gallery.expectShown();
     const log: string[] = [];
     page.on("console", (message) => log.push(message.text()));
     await gallery.open("外部来源的页面");

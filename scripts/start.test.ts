@@ -3,6 +3,7 @@ import { once } from "node:events";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { installReason } from "./ensureInstalled.mjs";
 
 // `npm start` as the README runs it, on a port other than the default: the client it builds and
 // serves must call the simulator on that port.
@@ -36,10 +37,14 @@ function readyAddress(child: ChildProcess): Promise<string> {
 
 describe("npm start on another port", () => {
   let port: number;
-  let start: ChildProcess;
+  let start: ChildProcess | undefined;
   let address: string;
 
   beforeAll(async () => {
+    // `npm start` would run `npm ci`, which empties node_modules under the tests running beside
+    // this one; `npm test` installs first, so only a bare test run can get here.
+    const reason = installReason(root);
+    if (reason !== null) throw new Error(`Run npm ci before this test (${reason}).`);
     port = await freePort();
     start = spawn("npm", ["start"], {
       cwd: root,
@@ -60,7 +65,7 @@ describe("npm start on another port", () => {
   }, startupTimeoutMs);
 
   afterAll(async () => {
-    if (start.pid === undefined || start.exitCode !== null) return;
+    if (start?.pid === undefined || start.exitCode !== null) return;
     const exited = once(start, "exit");
     process.kill(-start.pid, "SIGTERM");
     await exited;

@@ -1,7 +1,7 @@
-import { QzJsBridge } from "@hq/qz_js_bridge";
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { type BuildContext, Navigator, type NavigatorObserver, useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
+import { addressAsksForGallery } from "./pages/gallery/addressAsksForGallery";
 import type { GalleryOpener } from "./pages/gallery/registerGallery";
 import { HomePage } from "./pages/home/lazyHomePage";
 import { StartScreen } from "./pages/home/StartScreen";
@@ -9,37 +9,38 @@ import { Privacy_Url } from "./pages/privacy/Privacy_Url";
 import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
 import { installPresentation } from "./presentation";
 import { RouterIntercept } from "./router/RouterIntercept";
-import { prefetchWhenIdle } from "./router/lazyModule";
+import { lazyModule, prefetchWhenIdle } from "./router/lazyModule";
 import { routes } from "./router/routers";
-import { handleAppExit } from "./utils/exit_util";
 import { GuestMode } from "./utils/guest_mode_util";
-import { isPlatformAddress } from "./utils/http_client/platformOrigin";
-import { ImagePickerUtil } from "./web/ImagePicker_util";
-import { JsBridgeHelper } from "./web/js_bridge_helper";
 import { loadWebView } from "./web/loadWebView";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
+import { localStoreOpened } from "./localStoreOpening";
 
 let shellWired = false;
+// Read when the app's code first runs, before anything the app does could change it.
+const startAddress = window.location.href;
 let galleryOpener: Promise<GalleryOpener> | null = null;
 
-/** Registers the pages, the push interceptor and the app's bridge services; runs once per process. */
+/**
+ * Registers the pages and the push interceptor; runs once per process. The script bridge is
+ * configured with the web pages' code (web/configureJsBridge).
+ */
 function wireShell(): void {
   if (shellWired) return;
   shellWired = true;
   QzRouter.instance.addPages(routes);
   QzRouter.instance.addRouterIntercept(new RouterIntercept());
-  const imagePickerUtil = new ImagePickerUtil();
-  // The session goes only to the platform's own pages; any other page asking for it gets no reply.
-  QzJsBridge.initConfig(new JsBridgeHelper(imagePickerUtil), {
-    isTrustedPage: (url) => isPlatformAddress(url.href),
-  });
-  // Imported only inside this branch, so a production bundle holds no gallery code at all.
-  if (import.meta.env.MODE !== "production") {
+  // Imported only inside this branch, so a production bundle holds no gallery code at all; and
+  // only when the start address asks for the gallery, so other starts do without its code.
+  if (import.meta.env.MODE !== "production" && addressAsksForGallery(startAddress)) {
     galleryOpener = import("./pages/gallery/registerGallery").then(({ registerGallery }) =>
-      registerGallery(),
+      registerGallery(startAddress),
     );
   }
 }
+
+// Leaving takes the session with it, whose code a start showing the consent view does without.
+const loadExit = lazyModule(() => import("./utils/exit_util"));
 
 const observers: readonly NavigatorObserver[] = [new QzRouterObserver()];
 
@@ -77,13 +78,39 @@ export function clickUrlCallback(context: BuildContext, kind: string): void {
 type GateContent = "pending" | "consent" | "home";
 
 /**
+ * What the first page shows once the consent state is read: the consent view, or the home page
+ * once its code and the session box it starts from are there (the consent view needs neither).
+ * Null when the box cannot be opened: the start screen stays, and start-up replaces it with the
+ * reason.
+ */
+async function decideContent(): Promise<GateContent | null> {
+  if (await initGuestStatus()) return "consent";
+  const [, opened] = await Promise.allSettled([HomePage.load(), localStoreOpened()]);
+  return opened.status === "rejected" ? null : "home";
+}
+
+// The first page's content when it was decided before the app was first drawn; taken by the gate's
+// first build.
+let startContent: GateContent | null = null;
+
+/**
+ * Decides the first page before the app is drawn for the first time, so that the first frame is
+ * that page rather than the app's own start screen over the page's. Resolves false when the
+ * session box cannot be opened for the home page.
+ */
+export async function decideStartPage(): Promise<boolean> {
+  startContent = await decideContent();
+  return startContent !== null;
+}
+
+/**
  * Decides what the first page shows: the start screen while the consent state is read, then the consent
  * view or the home page. Each rebuild reads the state afresh; the content decided before stays
  * until the new answer arrives.
  */
 function ConsentGate() {
   const context = useBuildContext();
-  const [content, setContent] = useState<GateContent>("pending");
+  const [content, setContent] = useState<GateContent>(() => startContent ?? "pending");
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
@@ -91,11 +118,13 @@ function ConsentGate() {
   }, [content, context]);
 
   useEffect(() => {
+    if (startContent !== null) {
+      startContent = null;
+      return;
+    }
     let current = true;
-    void initGuestStatus().then(async (showConsent) => {
-      // The home page's code comes first, so that it shows at once rather than behind a fallback.
-      if (!showConsent) await HomePage.load().catch(() => undefined);
-      if (current) setContent(showConsent ? "consent" : "home");
+    void decideContent().then((decided) => {
+      if (current && decided !== null) setContent(decided);
     });
     return () => {
       current = false;
@@ -104,7 +133,7 @@ function ConsentGate() {
 
   const handlePrivacyAgree = useCallback((agreed: boolean) => {
     if (agreed) setGeneration((value) => value + 1);
-    else void handleAppExit();
+    else void loadExit().then(({ handleAppExit }) => handleAppExit());
   }, []);
 
   useEffect(() => {

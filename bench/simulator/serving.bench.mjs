@@ -6,6 +6,7 @@
 // weighs on both alike.
 import { once } from "node:events";
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
@@ -42,13 +43,19 @@ async function stop(child) {
  * of those is the figure; the requests per second are the medians of the rounds too.
  */
 async function alternatingLoad(bareRequest, simRequest) {
+  const cpuUsed = async (pid, request) => {
+    const before = cpuMicroseconds(pid);
+    const result = await loadTest(request);
+    const used = cpuMicroseconds(pid) - before;
+    return { ...result, cpuPerRequest: used / (result.requestsPerSecond * (request.durationMs / 1000)) };
+  };
   const share = { connections, durationMs: durationMs / rounds };
   await loadTest({ ...bareRequest, ...share, durationMs: warmUpMs });
   await loadTest({ ...simRequest, ...share, durationMs: warmUpMs });
   const results = [];
   for (let round = 0; round < rounds; round++) {
-    const bareRound = await loadTest({ ...bareRequest, ...share });
-    const simRound = await loadTest({ ...simRequest, ...share });
+    const bareRound = await cpuUsed(bareRequest.pid, { ...bareRequest, ...share });
+    const simRound = await cpuUsed(simRequest.pid, { ...simRequest, ...share });
     results.push({ bare: bareRound, sim: simRound });
   }
   const median = (pick) => percentile(results.map(pick), 0.5);
@@ -57,6 +64,7 @@ async function alternatingLoad(bareRequest, simRequest) {
     p50: median((result) => result[side].p50),
     p99: median((result) => result[side].p99),
     errors: results.reduce((sum, result) => sum + result[side].errors, 0),
+    cpuPerRequest: median((result) => result[side].cpuPerRequest),
   });
   return {
     bare: summary("bare"),
@@ -65,6 +73,22 @@ async function alternatingLoad(bareRequest, simRequest) {
     ratios: results.map((result) => result.sim.requestsPerSecond / result.bare.requestsPerSecond),
   };
 }
+
+/**
+ * Microseconds of CPU the process `pid` has used so far, from Linux's /proc (NaN elsewhere). A
+ * server's CPU per request holds steadier than its requests per second on a busy machine, where
+ * both servers wait for a core now and then.
+ */
+function cpuMicroseconds(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    return (Number(fields[11]) + Number(fields[12])) * (1e6 / clockTicksPerSecond);
+  } catch {
+    return Number.NaN;
+  }
+}
+// The unit of /proc's times; 100 on every common Linux build.
+const clockTicksPerSecond = 100;
 
 /** Milliseconds of single requests one after another, each read to its last byte as sent. */
 async function timeAlone(url, headers, runs) {
@@ -103,8 +127,8 @@ try {
   const signedIn = { access_token: token };
 
   const userInfo = await alternatingLoad(
-    { url: `${bareOrigin}/main/userInfo` },
-    { url: `${simOrigin}/main/userInfo`, headers: signedIn },
+    { url: `${bareOrigin}/main/userInfo`, pid: bare.pid },
+    { url: `${simOrigin}/main/userInfo`, headers: signedIn, pid: sim.pid },
   );
   const { bare: bareLoad, sim: userLoad } = userInfo;
 
@@ -143,6 +167,13 @@ try {
           Math.round(userLoad.requestsPerSecond),
           `${userInfo.ratio.toFixed(2)}×`,
           "≥ 0.5×",
+        ],
+        [
+          `  server CPU per request, µs (ratio: bare ÷ simulator)`,
+          bareLoad.cpuPerRequest,
+          userLoad.cpuPerRequest,
+          `${(bareLoad.cpuPerRequest / userLoad.cpuPerRequest).toFixed(2)}×`,
+          "",
         ],
         [`  ratio of each round`, "", "", userInfo.ratios.map((value) => value.toFixed(2)).join(" "), ""],
         [

@@ -78,7 +78,6 @@ async function start(browser, origin, ready) {
       .map((entry) => ({
         path: new URL(entry.name).pathname,
         wire: entry.transferSize,
-        body: entry.encodedBodySize,
         decoded: entry.decodedBodySize,
         end: entry.responseEnd,
       })),

@@ -10,9 +10,9 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../../scripts/findChromium.mjs";
-import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
+import { buildStartupApp, phone, signInOnce } from "./startupClient.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 // The app's React plugin, which the bare pages are built with too.
@@ -23,7 +23,6 @@ const port = Number(process.env.BENCH_PORT ?? "18095");
 // The bare pages are served by simulators of their own on the next port.
 const runs = Number(process.env.BENCH_RUNS ?? "9");
 const CPU_SLOWDOWN = 4;
-const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 const chromiumArgs = [
   "--disable-gpu",
   "--disable-quic",
@@ -32,13 +31,6 @@ const chromiumArgs = [
   "--disable-component-update",
   "--disable-sync",
 ];
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-};
 
 /**
  * Installed before any page script: notes the first frame painted after the screen `screen`
@@ -127,30 +119,6 @@ async function withSimulator(simPort, clientDir, run) {
   }
 }
 
-// Each page is built afresh by Vite here, the app with its own configuration for this port, into
-// folders of this benchmark's own so that a running end-to-end server keeps its build.
-async function buildApp() {
-  const outDir = join(root, "dist/bench-startup/app");
-  const settings = simulatorClientSettings({ port });
-  const saved = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    await build({
-      root: join(root, "app"),
-      configFile: join(root, "app/vite.config.ts"),
-      mode: "sim",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (saved[name] === undefined) delete process.env[name];
-      else process.env[name] = saved[name];
-    }
-  }
-  return outDir;
-}
-
 async function buildBare(name) {
   const outDir = join(root, "dist/bench-startup", `bare-${name}`);
   await build({
@@ -161,27 +129,6 @@ async function buildBare(name) {
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-async function signInOnce(context, origin) {
-  const page = await context.newPage();
-  await page.goto(origin);
-  await page
-    .getByRole("dialog", { name: "隐私协议" })
-    .getByRole("button", { name: "同意", exact: true })
-    .click();
-  await page.getByRole("textbox", { name: "账号", exact: true }).fill(demo.account);
-  await page.getByLabel("密码", { exact: true }).fill(demo.password);
-  await page.getByRole("checkbox", { name: /^我已经阅读并且同意/ }).click();
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  const tenants = page.getByRole("dialog", { name: "请选择租户" });
-  await tenants.getByRole("button", { name: "云启科技有限公司", exact: true }).click({ timeout: 20_000 });
-  await page
-    .getByRole("dialog", { name: "版本更新提示" })
-    .getByRole("button", { name: "取消", exact: true })
-    .click({ timeout: 20_000 });
-  await page.getByRole("tablist").waitFor();
-  await page.close();
 }
 
 const summarise = (starts, dir) => ({
@@ -202,7 +149,7 @@ const summarise = (starts, dir) => ({
 
 const executablePath = findChromium();
 if (executablePath === undefined) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
-const appDir = await buildApp();
+const appDir = await buildStartupApp(root, port);
 const bareConsentDir = await buildBare("consent");
 const bareReplyDir = await buildBare("reply");
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });

@@ -56,6 +56,9 @@ function prefetchNext(): void {
 }
 
 function whenIdle(task: () => void): void {
+  // A fetch can settle after its window has gone (a test's document torn down): nothing is left
+  // to prefetch for.
+  if (typeof window === "undefined") return;
   if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(task, { timeout: 2000 });
   else window.setTimeout(task, 200);
 }

@@ -30,7 +30,13 @@ describe("getFormatDomain", () => {
 describe("formatMapToQueryString", () => {
   it.each([
     [new Map(), ""],
-    [new Map([["key1", "value1"], ["key2", "value2"]]), "key1=value1&key2=value2&"],
+    [
+      new Map([
+        ["key1", "value1"],
+        ["key2", "value2"],
+      ]),
+      "key1=value1&key2=value2&",
+    ],
     [{ id: 42, flag: true, text: "a b&c=d" }, "id=42&flag=true&text=a b&c=d&"],
   ])("%o → %j", (map, query) => {
     expect(formatMapToQueryString(map)).toBe(query);

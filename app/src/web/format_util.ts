@@ -40,7 +40,9 @@ function firstIndexOf(text: string, marks: readonly string[]): number {
  * "key=value&" for every entry in order, without any encoding; the final "&" stays. The approval
  * page hands the result to its web page as it is.
  */
-export function formatMapToQueryString(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
+export function formatMapToQueryString(
+  map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+): string {
   const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
   return entries.map(([key, value]) => `${key}=${String(value)}&`).join("");
 }

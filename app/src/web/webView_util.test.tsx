@@ -32,7 +32,9 @@ beforeEach(() => {
       return null;
     })
     .answer<Record<string, string>>(cookieChannel, "getCookies", ({ url }) =>
-      [...jar].filter(([key]) => key.startsWith(`${url} `)).map(([key, value]) => ({ name: key.split(" ")[1], value })),
+      [...jar]
+        .filter(([key]) => key.startsWith(`${url} `))
+        .map(([key, value]) => ({ name: key.split(" ")[1], value })),
     );
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -64,7 +66,10 @@ describe("isLiveChatCoreMobile", () => {
 describe("handleUrl", () => {
   it.each([
     [liveChat, liveChat],
-    ["https://apps.example.com/form?id=1&t=a b", `${base}/main?url=https://apps.example.com/form?id=1&t=a%20b`],
+    [
+      "https://apps.example.com/form?id=1&t=a b",
+      `${base}/main?url=https://apps.example.com/form?id=1&t=a%20b`,
+    ],
     [`${base}/apps/bridge-lab/`, `${base}/main?url=${base}/apps/bridge-lab/`],
     ["https://apps.example.com/it's", `${base}/main?url=https://apps.example.com/it%27s`],
   ])("%s opens as %s", (url, expected) => {
@@ -75,7 +80,11 @@ describe("handleUrl", () => {
 describe("handleUrlWithHeight", () => {
   it.each([
     [20, liveChat, `${liveChat}&statusBarHeight=20.0`],
-    [44.5, "http://127.0.0.1:8080/livechatcore-mobile/", "http://127.0.0.1:8080/livechatcore-mobile/?statusBarHeight=44.5"],
+    [
+      44.5,
+      "http://127.0.0.1:8080/livechatcore-mobile/",
+      "http://127.0.0.1:8080/livechatcore-mobile/?statusBarHeight=44.5",
+    ],
     [20, `${base}/main?url=x`, `${base}/main?url=x`],
   ])("with a %d-high status bar, %s → %s", (top, url, expected) => {
     vi.spyOn(Constant, "kToolBarHeight", "get").mockReturnValue(top);
@@ -87,7 +96,12 @@ describe("setCookieToDomain", () => {
   it("sets the session cookie for the address's cookie domain, once when it reads back", async () => {
     await setCookieToDomain("tok-1", "http://oa.huiqitai.example/app");
     expect(setCookieCalls()).toEqual([
-      { url: "http://oa.huiqitai.example/app", domain: ".huiqitai.example", name: CookieName, value: "tok-1" },
+      {
+        url: "http://oa.huiqitai.example/app",
+        domain: ".huiqitai.example",
+        name: CookieName,
+        value: "tok-1",
+      },
     ]);
     expect(host.calls(cookieChannel, "getCookies")).toHaveLength(1);
   });
@@ -154,7 +168,10 @@ describe("opening web pages", () => {
     const app = mountNavigator();
     await act(() => navigateToWebView(app.context(), "https://banner.example.com/promo"));
     expect(setCookieCalls()).toEqual([
-      expect.objectContaining({ url: `${base}/main?url=https://banner.example.com/promo`, domain: "localhost" }),
+      expect.objectContaining({
+        url: `${base}/main?url=https://banner.example.com/promo`,
+        domain: "localhost",
+      }),
     ]);
     expect(setCookieCalls().some((call) => call.domain?.includes("example.com"))).toBe(false);
     expect(views[0]!.initialUrlRequest).toBe(`${base}/main?url=https://banner.example.com/promo`);
@@ -163,7 +180,9 @@ describe("opening web pages", () => {
   it("opens the live-chat application unchanged but for the status bar height, without the native title bar", async () => {
     const app = mountNavigator();
     await act(() => navigateToWebView(app.context(), liveChat));
-    expect(views[0]!.initialUrlRequest).toBe(`${liveChat}&statusBarHeight=${Constant.kToolBarHeight.toFixed(1)}`);
+    expect(views[0]!.initialUrlRequest).toBe(
+      `${liveChat}&statusBarHeight=${Constant.kToolBarHeight.toFixed(1)}`,
+    );
     expect(setCookieCalls().map((call) => call.url)).toEqual([liveChat, liveChat]);
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
   });
@@ -179,7 +198,10 @@ describe("opening web pages", () => {
       await act(() => navigateToWebView(app.context(), `${base}/apps/contacts/`));
       const [controller] = webControllers;
       await act(async () => {
-        await host.callApp("qz_native_webview", "onShouldStartLoad", { id: controller!.id, value: "tel:10086" });
+        await host.callApp("qz_native_webview", "onShouldStartLoad", {
+          id: controller!.id,
+          value: "tel:10086",
+        });
       });
       expect(launched).toEqual(["tel:10086"]);
       expect(console.log).toHaveBeenCalledWith("originUA=lumo");
@@ -208,7 +230,12 @@ describe("opening web pages", () => {
     const app = mountNavigator();
     act(() => navigateToSimpleWebView(app.context(), "http://localhost:8080/privacy/doc?type=0"));
     await act(async () => {});
-    expect(views).toEqual([expect.objectContaining({ initialUrlRequest: "http://localhost:8080/privacy/doc?type=0", initUserAgent: "" })]);
+    expect(views).toEqual([
+      expect.objectContaining({
+        initialUrlRequest: "http://localhost:8080/privacy/doc?type=0",
+        initUserAgent: "",
+      }),
+    ]);
     expect(host.calls(cookieChannel)).toEqual([]);
   });
 });

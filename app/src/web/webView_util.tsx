@@ -4,7 +4,15 @@ import { clientSettings } from "../settings";
 import { isPlatformAddress } from "../utils/http_client/platformOrigin";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
+import { configureJsBridge } from "./configureJsBridge";
 import { getFormatDomain } from "./format_util";
+import { isLiveChatCoreMobile } from "./liveChatAddress";
+
+export { isLiveChatCoreMobile };
+
+// The pages this code shows, and the to-do tab's view that uses it, talk to the app through the
+// script bridge, so the bridge is configured when this code is first run rather than at start-up.
+configureJsBridge();
 
 /** The session cookie web applications read the access token from. */
 export const CookieName = "access_token";
@@ -13,19 +21,6 @@ export const CookieName = "access_token";
 export const webAppUserAgent = "lumo";
 
 const webViewRouteName = "/webView";
-
-function escapeRegExpKeepingDots(text: string): string {
-  // Each dot of the host matches any character, as it always has; everything else is literal.
-  return text.replace(/[\\^$*+?()[\]{}|/-]/g, "\\$&");
-}
-
-/** Whether `url` is an address of the live-chat application, which draws its own title bar. */
-export function isLiveChatCoreMobile(url: string): boolean {
-  const pattern = new RegExp(`${escapeRegExpKeepingDots(clientSettings().liveChatHost)}/livechatcore-mobile/`);
-  const result = pattern.test(url);
-  console.log(`isLiveChatCoreMobile=${result}`);
-  return result;
-}
 
 /** The address opened in the page: inside the platform's web shell, except for the live-chat application. */
 export function handleUrl(url: string): string {
@@ -62,7 +57,11 @@ export async function setCookieToDomain(token: string, url: string): Promise<voi
  * a platform origin (a foreign address opens without it). `onClosed` runs once the page has
  * been closed; the returned promise completes when the page is shown.
  */
-export async function navigateToWebView(context: BuildContext, url: string, onClosed?: () => void): Promise<void> {
+export async function navigateToWebView(
+  context: BuildContext,
+  url: string,
+  onClosed?: () => void,
+): Promise<void> {
   if (url === "") return;
   const shownUrl = handleUrl(url);
   try {

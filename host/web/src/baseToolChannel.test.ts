@@ -1,6 +1,6 @@
 import { InProcessMessenger, MethodChannel, MissingPluginException, PlatformException } from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BASE_TOOL_CHANNEL } from "./baseToolChannel";
+import { BASE_TOOL_CHANNEL } from "./channelNames";
 import { installWebHost } from "./installWebHost";
 
 const channel = new MethodChannel(BASE_TOOL_CHANNEL);

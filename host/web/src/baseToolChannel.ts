@@ -1,6 +1,5 @@
 import { MissingPluginException, PlatformException, type InProcessHost } from "@hq/toolkit";
-
-export const BASE_TOOL_CHANNEL = "native_qz_base_tool";
+import { BASE_TOOL_CHANNEL } from "./channelNames";
 
 const bytesPerMegabyte = 1024 * 1024;
 

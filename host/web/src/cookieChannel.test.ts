@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "http://localhost:8080/app/index.html"}
 import { InProcessMessenger, MethodChannel, MissingPluginException, PlatformException } from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { COOKIE_CHANNEL } from "./cookieChannel";
+import { COOKIE_CHANNEL } from "./channelNames";
 import { installWebHost } from "./installWebHost";
 
 interface CookieReply {

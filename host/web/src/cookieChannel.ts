@@ -1,4 +1,5 @@
 import { MissingPluginException, PlatformException, type InProcessHost, type MethodCall } from "@hq/toolkit";
+import { COOKIE_CHANNEL } from "./channelNames";
 import { CookieJar } from "./cookies/CookieJar";
 import { defaultPath, normaliseDomain } from "./cookies/cookieRules";
 import {
@@ -9,8 +10,6 @@ import {
 } from "./cookies/documentCookies";
 import type { StoredCookie } from "./cookies/StoredCookie";
 import { systemVersionFromUserAgent } from "./systemVersion";
-
-export const COOKIE_CHANNEL = "qz_native_webview_cookiemanager_channel";
 
 type Args = Record<string, unknown>;
 

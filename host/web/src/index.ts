@@ -1,4 +1,3 @@
-export { installWebHost } from "./installWebHost";
-export { COOKIE_CHANNEL } from "./cookieChannel";
-export { LOCATION_CHANNEL } from "./locationChannel";
+export { installWebHost, loadWebHost } from "./installWebHost";
+export { COOKIE_CHANNEL, LOCATION_CHANNEL } from "./channelNames";
 export { WEB_VIEW_CHANNEL, WEB_VIEW_TYPE } from "./webview/webViewChannel";

@@ -1,7 +1,7 @@
 import { InProcessMessenger, MethodChannel, MissingPluginException } from "@hq/toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installWebHost } from "./installWebHost";
-import { LOCATION_CHANNEL } from "./locationChannel";
+import { LOCATION_CHANNEL } from "./channelNames";
 
 const channel = new MethodChannel(LOCATION_CHANNEL);
 const request = { accuracyType: 3, timeout: 20, locationAlert: true };

@@ -1,6 +1,5 @@
 import { MissingPluginException, type InProcessHost } from "@hq/toolkit";
-
-export const LOCATION_CHANNEL = "native.location.manager.channel";
+import { LOCATION_CHANNEL } from "./channelNames";
 
 /** What the app reads from a fix: the position as decimal texts, or why there is none. */
 type LocationReply = { lat: string; lon: string } | { error: string };

@@ -8,9 +8,11 @@ import { UserInfoService } from "../../http/user_service";
 import { EmployeeInfoPage } from "./EmployeeInfoPage";
 
 function answerEmployee(employee: JsonRecord | null) {
-  return vi.spyOn(UserInfoService.prototype, "getUserInfo").mockImplementation(async (_parameters, callback) => {
-    if (employee !== null) callback(employee);
-  });
+  return vi
+    .spyOn(UserInfoService.prototype, "getUserInfo")
+    .mockImplementation(async (_parameters, callback) => {
+      if (employee !== null) callback(employee);
+    });
 }
 
 /** The label–value rows as [label, value, value colour]. */

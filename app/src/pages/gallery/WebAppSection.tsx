@@ -9,7 +9,10 @@ import { GallerySection } from "./GallerySection";
 export function WebAppSection() {
   const context = useBuildContext();
   const { baseUrl, saasUrl } = clientSettings();
-  const openWebApp = (path: string, origin = baseUrl) => () => void navigateToWebView(context, `${origin}${path}`);
+  const openWebApp =
+    (path: string, origin = baseUrl) =>
+    () =>
+      void navigateToWebView(context, `${origin}${path}`);
   // The simulator answers on this loopback name too, an origin the app does not trust.
   const untrusted = new URL(baseUrl);
   untrusted.hostname = "127.0.0.2";

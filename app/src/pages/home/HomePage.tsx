@@ -1,5 +1,5 @@
 import { useBuildContext } from "@hq/toolkit";
-import { useEffect, useId, useState, useSyncExternalStore } from "react";
+import { useId, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import styles from "./HomePage.module.css";
 import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
@@ -22,16 +22,12 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
   const tabIds = homeTabs.map((_, i) => `${baseId}-tab-${i}`);
   const panelIds = homeTabs.map((_, i) => `${baseId}-panel-${i}`);
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
   const index = state.index;
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
   return (
     <div className={styles.page}>
+      <SessionBootstrap state={state} />
       {/* One main landmark for whichever tab is shown; the hidden panels are out of the tree. */}
       <main className={styles.body}>
         {homeTabs.map(({ label, Page }, i) => (
@@ -62,4 +58,17 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
       />
     </div>
   );
+}
+
+/**
+ * Starts the page's subscriptions and with them the session bootstrap. Drawn before the tab pages,
+ * its effect runs before theirs: the page hears a login event first and sends the count of pending
+ * approvals before the first tab's own loading.
+ */
+function SessionBootstrap({ state }: { state: HomePageState }) {
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return null;
 }

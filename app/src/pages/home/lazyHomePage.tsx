@@ -1,3 +1,5 @@
+import { connectivity } from "@hq/toolkit";
+import { localStoreOpened } from "../../localStoreOpening";
 import { lazyView } from "../../router/lazyView";
 import { StartScreen } from "./StartScreen";
 
@@ -5,15 +7,25 @@ import { StartScreen } from "./StartScreen";
  * The home page, fetched when it is first shown, together with its first tab; the start screen
  * stays until both are there. A start that will show it has their code preloaded by index.html,
  * and the consent gate waits for `HomePage.load()` before it shows the page, so a start with a
- * stored session goes from the start screen to the whole page in one step.
+ * stored session goes from the start screen to the whole page in one step. The stored token and
+ * the connection state are read meanwhile too, so that the page's bootstrap, which starts from
+ * both, sends its first request at once.
  */
 export const HomePage = lazyView(
   async () => {
-    const [{ HomePage: Page }, { loadFirstTab }] = await Promise.all([
+    const [{ HomePage: Page }, { loadFirstTab }, { SharedPreferencesUtils }] = await Promise.all([
       import("./HomePage"),
       import("./homeTabs"),
+      import("../../utils/shared_preferences_util"),
     ]);
-    await loadFirstTab();
+    await Promise.all([
+      loadFirstTab(),
+      localStoreOpened().then(() => SharedPreferencesUtils.getToken()),
+      // What it reads is not kept; the reading brings in the monitor's code, which is what takes time.
+      connectivity()
+        .current()
+        .catch(() => undefined),
+    ]);
     return Page;
   },
   <StartScreen />,

@@ -7,7 +7,7 @@ import type { BuildContext } from "@hq/toolkit";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { RedrawNotifier } from "../../utils/RedrawNotifier";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
-import { navigateToSimpleWebView } from "../../web/webView_util";
+import { loadWebView } from "../../web/loadWebView";
 import { UpdateVersion } from "../../widgets/UpdateVersion";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { openSettingChangePsw } from "./change_password/page/openSettingChangePsw";
@@ -138,7 +138,9 @@ export class SettingPageState extends RedrawNotifier {
   }
 
   navigateToPrivacy(context: BuildContext, type: string): void {
-    navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(type));
+    void loadWebView().then(({ navigateToSimpleWebView }) =>
+      navigateToSimpleWebView(context, Privacy_Url.getPrivacyUrlByType(type)),
+    );
   }
 
   /** The home page answers the ended session with a new sign-in; this page stays where it is. */

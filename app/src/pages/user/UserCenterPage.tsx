@@ -5,7 +5,7 @@ import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
-import { navigateToWebView } from "../../web/webView_util";
+import { loadWebView } from "../../web/loadWebView";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { NumberBadge } from "../../widgets/NumberBadge";
 import { Spinner } from "../../widgets/Spinner";
@@ -51,7 +51,9 @@ export function UserCenterPage() {
   }, [userInfoService]);
 
   const navigateToH5 = () => {
-    void navigateToWebView(context, `${REQUEST_URL.BASE_URL}/mobile/message`, getMessageTotal);
+    void loadWebView().then(({ navigateToWebView }) =>
+      navigateToWebView(context, `${REQUEST_URL.BASE_URL}/mobile/message`, getMessageTotal),
+    );
   };
 
   return (

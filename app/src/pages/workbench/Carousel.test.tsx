@@ -110,14 +110,17 @@ describe("Carousel", () => {
     unlay();
   });
 
-  it("opens a banner's address when tapped and nothing for a banner without one", () => {
+  it("opens a banner's address when tapped and nothing for a banner without one", async () => {
     render(
       <Navigator home={<Carousel banners={[banner("活动", "http://localhost/mobile/apps/notice")]} />} />,
     );
     fireEvent.click(screen.getByRole("button", { name: "活动" }));
-    expect(vi.mocked(navigateToWebView).mock.calls.map((call) => call[1])).toEqual([
-      "http://localhost/mobile/apps/notice",
-    ]);
+    // The browser page's code is fetched on the first tap.
+    await vi.waitFor(() =>
+      expect(vi.mocked(navigateToWebView).mock.calls.map((call) => call[1])).toEqual([
+        "http://localhost/mobile/apps/notice",
+      ]),
+    );
   });
 
   it("does nothing for a banner whose address is empty", () => {

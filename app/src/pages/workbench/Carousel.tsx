@@ -3,7 +3,7 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useMemo, useState } from "react";
 import { textAt } from "../../http/envelope";
-import { navigateToWebView } from "../../web/webView_util";
+import { loadWebView } from "../../web/loadWebView";
 import { ErrorImage } from "../../widgets/ErrorImage";
 import styles from "./Carousel.module.css";
 import { fastOutSlowIn } from "./fastOutSlowIn";
@@ -16,6 +16,7 @@ export const TURN_DURATION_MS = 800;
 export async function goToWebView(context: BuildContext, banner: unknown): Promise<void> {
   const url = textAt(banner, "redirectUrl");
   if (url === "") return;
+  const { navigateToWebView } = await loadWebView();
   await navigateToWebView(context, url);
 }
 

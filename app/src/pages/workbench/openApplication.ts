@@ -2,7 +2,8 @@ import { QzToast } from "@hq/base_utils_package";
 import type { BuildContext } from "@hq/toolkit";
 import { isRecord, textAt } from "../../http/envelope";
 import type { UserInfoService } from "../../http/user_service";
-import { isLiveChatCoreMobile, navigateToWebView } from "../../web/webView_util";
+import { isLiveChatCoreMobile } from "../../web/liveChatAddress";
+import { loadWebView } from "../../web/loadWebView";
 import { applicationKeys, type ListKind } from "./listKinds";
 
 export const NO_PERMISSION = "暂无权限，请联系管理员开通权限";
@@ -48,6 +49,6 @@ export async function goCategoryView(
     // Already logged by the service; the tap just ends.
     return;
   }
-  if (allowed) await navigateToWebView(context, url);
+  if (allowed) await (await loadWebView()).navigateToWebView(context, url);
   else QzToast.show(context, NO_PERMISSION);
 }

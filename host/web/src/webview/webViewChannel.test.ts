@@ -16,12 +16,17 @@ const channel = new MethodChannel(WEB_VIEW_CHANNEL);
 let heard: { method: string; args: Record<string, unknown> }[];
 let handles: PlatformViewHandle[];
 
-function createView(params: Record<string, unknown> = {}) {
+/** A view as the app creates one; its frame comes once the views' code is there. */
+async function createView(params: Record<string, unknown> = {}) {
   const container = document.createElement("div");
   document.body.appendChild(container);
   const id = platformViewRegistry.allocateViewId();
   handles.push(platformViewRegistry.getViewFactory(WEB_VIEW_TYPE)!(id, container, params));
-  const frame = container.querySelector("iframe")!;
+  const frame = await vi.waitFor(() => {
+    const made = container.querySelector("iframe");
+    if (made === null) throw new Error("no frame yet");
+    return made;
+  });
   // jsdom's frames are same-origin; these stand for pages of another origin, out of the host's reach.
   vi.spyOn(frame, "contentDocument", "get").mockReturnValue(null);
   return { id, frame };
@@ -67,8 +72,8 @@ afterEach(() => {
 describe("web view host: messages from pages of another origin", () => {
   it("takes a reserved address only from its own frame, for its own view id", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { id, frame } = createView();
-    const other = createView();
+    const { id, frame } = await createView();
+    const other = await createView();
     const origin = "http://127.0.0.2:8080";
 
     post(message(id, {}), frame.contentWindow, origin);
@@ -85,7 +90,7 @@ describe("web view host: messages from pages of another origin", () => {
   });
 
   it("believes the page's address only on the origin the browser vouches for", async () => {
-    const { id, frame } = createView();
+    const { id, frame } = await createView();
     post(
       message(id, { page: "http://localhost:8080/apps/bridge-lab/" }),
       frame.contentWindow,
@@ -101,7 +106,7 @@ describe("web view host: messages from pages of another origin", () => {
   });
 
   it("sends a page of another origin the bridge functions' replies as data, to its proven origin", async () => {
-    const { id, frame } = createView();
+    const { id, frame } = await createView();
     const posted = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
     post(message(id, { type: "page" }), frame.contentWindow, "http://127.0.0.1:8080");
     post(

@@ -6,13 +6,31 @@ import {
   type MethodCall,
 } from "@hq/toolkit";
 import { readPageMessage } from "./bridgeMessages";
-import { HostedWebView } from "./HostedWebView";
-import { readCreationParams } from "./WebViewCreationParams";
+import type { createHostedWebView } from "./createHostedWebView";
+import type { HostedWebView } from "./HostedWebView";
 
 export const WEB_VIEW_TYPE = "qztwebview_platformView_tag";
 export const WEB_VIEW_CHANNEL = "qz_native_webview";
 
 type Args = Record<string, unknown>;
+
+interface HostedWebViewCode {
+  createHostedWebView: typeof createHostedWebView;
+}
+
+let loading: Promise<HostedWebViewCode> | null = null;
+
+/**
+ * The code of the views themselves, fetched when the first view is created (or earlier, ahead of
+ * it); a fetch that fails is tried again with the next view.
+ */
+export function loadHostedWebView(): Promise<HostedWebViewCode> {
+  loading ??= import("./createHostedWebView").catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
 
 function argsMap(call: MethodCall): Args {
   const args = call.arguments;
@@ -28,10 +46,14 @@ function argsMap(call: MethodCall): Args {
 /**
  * The web view of the native host: the platform-view factory for "qztwebview_platformView_tag"
  * (one iframe per view) and the "qz_native_webview" channel in both directions. One handler
- * serves every view, found by the "id" each call carries.
+ * serves every view, found by the "id" each call carries. A view's frame is made once the views'
+ * code is there; calls for it wait until then.
  */
 export function registerWebViewHost(host: InProcessHost, win: Window = window): void {
-  const views = new Map<number, HostedWebView>();
+  // Every view the app created and has not disposed, as it will be once its code is there (null
+  // when the code could not be fetched); and those already made, which pages can talk to.
+  const views = new Map<number, Promise<HostedWebView | null>>();
+  const made = new Map<number, HostedWebView>();
 
   const callApp = (viewId: number, method: string, args: Args) => {
     host.invokeMethod(WEB_VIEW_CHANNEL, method, { id: viewId, ...args }).catch((error: unknown) => {
@@ -41,16 +63,31 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
   };
 
   platformViewRegistry.registerViewFactory(WEB_VIEW_TYPE, (viewId, container, creationParams) => {
-    const view = new HostedWebView(viewId, container, readCreationParams(creationParams), (method, args) =>
-      callApp(viewId, method, args),
+    let disposed = false;
+    const view = loadHostedWebView().then(
+      ({ createHostedWebView }) => {
+        if (disposed) return null;
+        const created = createHostedWebView(viewId, container, creationParams, (method, args) =>
+          callApp(viewId, method, args),
+        );
+        made.set(viewId, created);
+        // The app learns the view's id when the factory returns and only then listens for its
+        // calls; the first load starts a task later, in case the code was there already.
+        setTimeout(() => created.start(), 0);
+        return created;
+      },
+      (error: unknown) => {
+        console.error(`web view ${viewId}: its code could not be fetched`, error);
+        return null;
+      },
     );
     views.set(viewId, view);
-    // The app learns the view's id when this factory returns and only then listens for its calls.
-    setTimeout(() => view.start(), 0);
     return {
       dispose() {
+        disposed = true;
         views.delete(viewId);
-        view.dispose();
+        made.delete(viewId);
+        void view.then((created) => created?.dispose());
       },
     };
   });
@@ -58,7 +95,7 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
   win.addEventListener("message", (event) => {
     const message = readPageMessage(event.data);
     if (message === null) return;
-    for (const view of views.values()) {
+    for (const view of made.values()) {
       if (view.ownsWindow(event.source)) {
         view.receive(message, event.origin);
         return;
@@ -67,10 +104,10 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
     // Not from a frame of ours: another window or a frame inside a page. Never trusted.
   });
 
-  host.setHandler(WEB_VIEW_CHANNEL, (call) => {
+  host.setHandler(WEB_VIEW_CHANNEL, async (call) => {
     const args = argsMap(call);
-    const view = typeof args.id === "number" ? views.get(args.id) : undefined;
-    if (view === undefined) {
+    const view = typeof args.id === "number" ? await views.get(args.id) : undefined;
+    if (view === undefined || view === null) {
       throw new PlatformException({
         code: "no_view",
         message: `there is no web view with id ${String(args.id)}`,

@@ -65,7 +65,7 @@ export function connectivity(): Connectivity {
   return (current ??= new CapacitorConnectivity());
 }
 
-/** Replaces the source (a `FakeConnectivity` in tests, a shell's own); `null` goes back to the default. */
+/** Replaces the source (a fake in tests, a shell's own); `null` goes back to the default. */
 export function setConnectivityImplementation(impl: Connectivity | null): void {
   current = impl ?? undefined;
 }

@@ -1,0 +1,64 @@
+// The client as the startup benchmarks drive it: built for the simulator's port into a folder of
+// their own, and signed in once through its pages.
+import { join } from "node:path";
+import { build } from "vite";
+import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
+
+const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
+
+/** An Android-sized phone screen. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
+/**
+ * Builds the app afresh with its own configuration for the simulator on `port`, into a folder of
+ * the benchmarks' own so that a running end-to-end server keeps its build; returns the folder.
+ */
+export async function buildStartupApp(root, port) {
+  const outDir = join(root, "dist/bench-startup/app");
+  const settings = simulatorClientSettings({ port });
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root: join(root, "app"),
+      configFile: join(root, "app/vite.config.ts"),
+      mode: "sim",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+  return outDir;
+}
+
+/** Signs the demo user in for T1001 through the pages, leaving the session stored in `context`. */
+export async function signInOnce(context, origin) {
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page
+    .getByRole("dialog", { name: "隐私协议" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
+  await page.getByRole("textbox", { name: "账号", exact: true }).fill(demo.account);
+  await page.getByLabel("密码", { exact: true }).fill(demo.password);
+  await page.getByRole("checkbox", { name: /^我已经阅读并且同意/ }).click();
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  const tenants = page.getByRole("dialog", { name: "请选择租户" });
+  await tenants.getByRole("button", { name: "云启科技有限公司", exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByRole("dialog", { name: "版本更新提示" })
+    .getByRole("button", { name: "取消", exact: true })
+    .click({ timeout: 20_000 });
+  await page.getByRole("tablist").waitFor();
+  await page.close();
+}
