@@ -33,7 +33,7 @@ test.describe("accessibility, light and dark", () => {
     await consent.agree.click();
     const login = new LoginView(page);
     await login.expectShown();
-    await expectAccessibleInBothModes(page, "login-account", saveScreen, [agreementText]);
+    await expectAccessibleInBothModes(page, "login-account", saveScreen, { fixedColours: [agreementText] });
     // The tick takes the text before the links with it, a target of at least 44 × 44.
     const tick = await login.agreement.boundingBox();
     expect(tick?.width).toBeGreaterThanOrEqual(44);
@@ -42,10 +42,10 @@ test.describe("accessibility, light and dark", () => {
     await login.switchToSms.click();
     const phone = new PhoneLoginView(page);
     await phone.expectShown();
-    await expectAccessibleInBothModes(page, "login-sms", saveScreen, [agreementText]);
+    await expectAccessibleInBothModes(page, "login-sms", saveScreen, { fixedColours: [agreementText] });
     await phone.area.click();
     await expect(phone.areaSheet).toBeVisible();
-    await expectAccessibleInBothModes(page, "area-sheet", saveScreen, [agreementText]);
+    await expectAccessibleInBothModes(page, "area-sheet", saveScreen, { fixedColours: [agreementText] });
     await phone.areaRows.first().click();
     await expect(phone.areaSheet).toBeHidden();
     await phone.switchToAccount.click();
@@ -68,15 +68,17 @@ test.describe("accessibility, light and dark", () => {
     await login.signIn(demo.account, demo.password);
     const tenants = new TenantDialogView(page);
     await expect(tenants.dialog).toBeVisible({ timeout: HAND_OVER_MS });
-    await expectAccessibleInBothModes(page, "tenant-dialog", saveScreen, tabLabels);
+    await expectAccessibleInBothModes(page, "tenant-dialog", saveScreen, { fixedColours: tabLabels });
     await tenants.tenant("云启科技有限公司").click();
     const home = new HomeTabsView(page);
     await home.expectShown();
     const prompt = page.getByRole("dialog", { name: "版本更新提示" });
     await expect(prompt).toBeVisible({ timeout: HAND_OVER_MS });
-    await expectAccessibleInBothModes(page, "update-prompt", saveScreen, [updateButton, ...tabLabels]);
+    await expectAccessibleInBothModes(page, "update-prompt", saveScreen, {
+      fixedColours: [updateButton, ...tabLabels],
+    });
     await prompt.getByRole("button", { name: "取消" }).click();
     await expect(prompt).toBeHidden();
-    await expectAccessibleInBothModes(page, "home", saveScreen, tabLabels);
+    await expectAccessibleInBothModes(page, "home", saveScreen, { fixedColours: tabLabels });
   });
 });

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
-import { type FixedColourPair, accessibilityProblems } from "./support/accessibilityProblems";
+import type { FixedColourPair } from "./support/accessibilityProblems";
 import { ContactsView } from "./support/ContactsView";
 import { GalleryView } from "./support/GalleryView";
 import { dialogConfirmButton, tabLabels } from "./support/fixedColours";
-import { landmarkProblems } from "./support/landmarkProblems";
+import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
 import { demo, signInToTenant } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { ApprovalView, TodoView } from "./support/TodoView";
@@ -17,26 +17,6 @@ const rejectButton: FixedColourPair = {
   foreground: "#108bf1",
   background: "#ffffff",
 };
-
-/**
- * Shows the screen in the light and then the dark colour mode, keeps a still screenshot of each
- * (`a11y-<screen>-<mode>`) and expects no serious or critical problem in either; with `landmarks`
- * also every landmark rule, whatever its impact. Ends in the light mode.
- */
-async function expectAccessibleInBothModes(
-  page: Page,
-  screen: string,
-  saveScreen: (name: string) => Promise<unknown>,
-  { fixedColours = [], landmarks = false }: { fixedColours?: readonly FixedColourPair[]; landmarks?: boolean } = {},
-): Promise<void> {
-  for (const colorScheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme });
-    await saveScreen(`a11y-${screen}-${colorScheme}`);
-    expect.soft(await accessibilityProblems(page, fixedColours), `${screen}, ${colorScheme}`).toEqual([]);
-    if (landmarks) expect.soft(await landmarkProblems(page), `${screen} landmarks, ${colorScheme}`).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
-}
 
 /**
  * Runs `check` while the page's paused clock moves a millisecond at a time, so that the check's

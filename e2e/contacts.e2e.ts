@@ -114,8 +114,8 @@ test.describe("contacts", () => {
     await expect(info.value("部门")).toHaveText("研发中心");
 
     await info.page.getByRole("button", { name: "张晓明", exact: true }).click();
-    await expect(page.getByRole("region", { name: "员工资料", includeHidden: true })).toHaveCount(2);
+    await expect(page.getByRole("main", { name: "员工资料", includeHidden: true })).toHaveCount(2);
     await page.getByRole("button", { name: "返回" }).last().click();
-    await expect(page.getByRole("region", { name: "员工资料", includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole("main", { name: "员工资料", includeHidden: true })).toHaveCount(1);
   });
 });

@@ -39,7 +39,7 @@ export class EmployeeInfoView {
   readonly page: Locator;
 
   constructor(page: Page) {
-    this.page = page.getByRole("region", { name: "员工资料" });
+    this.page = page.getByRole("main", { name: "员工资料" });
   }
 
   /** The value beside a row label such as "手机号". */

@@ -121,6 +121,25 @@ describe("ContactPage", () => {
     expect(path()).toBe("云启科技");
   });
 
+  it("says so when a search finds nobody, and shows the list again for a search that finds someone", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerDirectory(directory);
+    showContacts();
+    await list();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+
+    await user.type(screen.getByRole("searchbox"), "无此人");
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+    screen.getByText("暂无数据");
+    expect(screen.queryByRole("list")).toBeNull();
+
+    await user.clear(screen.getByRole("searchbox"));
+    await user.type(screen.getByRole("searchbox"), "张");
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(4);
+  });
+
   it.each<[string, readonly JsonRecord[] | null, string | null]>([
     ["an empty answer shows the search bar and no data", [], "暂无数据"],
     ["a failed load shows the search bar, an empty path and an empty list", null, null],

@@ -72,7 +72,12 @@ export function ContactPage() {
               ) : (
                 <BreadCrumb breadCrumbList={state.breadCrumbList} onClick={onDepartmentClick} />
               )}
-              <ContactList records={state.renderList} onDepartmentClick={onDepartmentClick} />
+              {state.searching && state.renderList.length === 0 ? (
+                // A search that finds nobody says so rather than leaving a blank page.
+                <p className={styles.noData}>暂无数据</p>
+              ) : (
+                <ContactList records={state.renderList} onDepartmentClick={onDepartmentClick} />
+              )}
             </>
           )}
         </>

@@ -44,26 +44,28 @@ export function EmployeeInfoPage({ account }: EmployeeInfoPageProps) {
   }, [userInfoService, account]);
 
   return (
-    <section className={styles.page} aria-label="员工资料">
+    <div className={styles.page}>
       <CloudAppBar title="员工资料" fontSize={20} showBack centerTitle />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
-        <div className={styles.body}>
-          <div className={styles.head}>
-            {employee === null ? null : (
-              <EmployeeHead
-                avatarSize={64}
-                fontSize={18}
-                isLast={false}
-                record={employee}
-                showDivider={false}
-              />
-            )}
-          </div>
-          <FormListField formList={employee === null ? [] : employeeFields(employee)} />
-        </div>
-      )}
-    </section>
+      <main className={styles.body} aria-label="员工资料">
+        {loading ? (
+          <LoadingSpinner />
+        ) : (
+          <>
+            <div className={styles.head}>
+              {employee === null ? null : (
+                <EmployeeHead
+                  avatarSize={64}
+                  fontSize={18}
+                  isLast={false}
+                  record={employee}
+                  showDivider={false}
+                />
+              )}
+            </div>
+            <FormListField formList={employee === null ? [] : employeeFields(employee)} />
+          </>
+        )}
+      </main>
+    </div>
   );
 }

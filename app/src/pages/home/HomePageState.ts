@@ -166,9 +166,13 @@ export class HomePageState extends PageState {
     this.subscriptions.push(
       this.network.onConnectivityChanged((connected) => {
         const wasOffline = this.offline;
-        this.setState(() => {
-          this.offline = !connected;
-        });
+        // Only a change is drawn: the report at start-up, of a connection, changes nothing, and its
+        // bootstrap goes on at once rather than after a redraw of every tab.
+        if (wasOffline === connected) {
+          this.setState(() => {
+            this.offline = !connected;
+          });
+        }
         if (connected) {
           console.log(`----网络连接 有网：${connected}----`);
           void this.getPrivacyAgreement();

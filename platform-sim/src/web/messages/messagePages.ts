@@ -77,6 +77,8 @@ function page(body: string): string {
   .message.unread .title::before { content: ""; position: absolute; left: 0; top: 0.55em; width: 8px; height: 8px;
     border-radius: 50%; background: #e53935; }
   .time { color: #767676; font-size: 13px; }
+  /* In line with the title, which leaves room for the unread dot. */
+  .message .time { padding-left: 14px; }
   .detail { padding: 0 16px 12px 30px; border-top: 1px solid #f0f0f0; }
   @media (prefers-color-scheme: dark) {
     body { background: #121212; color: #eee; }
@@ -88,7 +90,9 @@ function page(body: string): string {
 </style>
 </head>
 <body>
+<main>
 ${body}
+</main>
 <script src="/bridge/qz-bridge.js"></script>
 <script src="${scriptPath}"></script>
 </body>

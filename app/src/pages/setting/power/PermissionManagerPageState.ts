@@ -108,7 +108,8 @@ export class PermissionManagerPageState extends RedrawNotifier implements AppLif
       context: this.context,
       title: "权限设置",
       content: BROWSER_SETTINGS_HINT,
-      buttonHeight: 40,
+      // A note of this app's own, so its button is a fingertip high.
+      buttonHeight: 44,
       onDoneTitle: "知道了",
     });
     // The browser's site settings are where the native app would have gone; closing the note is
