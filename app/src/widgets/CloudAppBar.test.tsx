@@ -185,7 +185,7 @@ describe("CloudAppBar", () => {
   it("shows the bold title at its size, and the actions only when asked", () => {
     render(<Navigator home={<CloudAppBar title="通讯录" fontSize={20} />} />);
     const title = screen.getByRole("heading", { name: "通讯录" }).firstElementChild as HTMLElement;
-    expect(title.style.fontSize).toBe("20px");
+    expect(title.style.fontSize).toBe("1.25rem");
     expect(screen.queryByRole("button", { name: "切换租户" })).toBeNull();
     expect(screen.queryByRole("button", { name: "设置" })).toBeNull();
   });

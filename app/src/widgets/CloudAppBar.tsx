@@ -1,7 +1,7 @@
 import { QzToast } from "@hq/base_utils_package";
 import { QZAppBar } from "@hq/qz_base_ui";
 import { QzRouter } from "@hq/qz_router";
-import { useBuildContext } from "@hq/toolkit";
+import { textSize, useBuildContext } from "@hq/toolkit";
 import { useState } from "react";
 import { TabBarEventBus, TarBarEvent } from "../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../http/bindTenant";
@@ -95,7 +95,7 @@ export function CloudAppBar({
     <QZAppBar
       title={
         title === "" ? null : (
-          <span className={styles.title} style={{ fontSize }}>
+          <span className={styles.title} style={{ fontSize: textSize(fontSize) }}>
             {title}
           </span>
         )

@@ -4,12 +4,12 @@ import { NumberBadge } from "./NumberBadge";
 
 describe("NumberBadge", () => {
   it.each([
-    [1, "1", "14px"],
-    [9, "9", "14px"],
-    [10, "10", "18px"],
-    [99, "99", "18px"],
-    [100, "99+", "20px"],
-    [12345, "99+", "20px"],
+    [1, "1", "0.875rem"],
+    [9, "9", "0.875rem"],
+    [10, "10", "1.125rem"],
+    [99, "99", "1.125rem"],
+    [100, "99+", "1.25rem"],
+    [12345, "99+", "1.25rem"],
   ])("shows %i as %s in a circle %s across", (count, text, diameter) => {
     const { container } = render(<NumberBadge count={count} />);
     const badge = container.firstElementChild as HTMLElement;

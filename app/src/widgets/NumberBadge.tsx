@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 import styles from "./NumberBadge.module.css";
 
 export interface NumberBadgeProps {
@@ -20,7 +21,8 @@ export function NumberBadge({ count }: NumberBadgeProps) {
     <span
       className={styles.badge}
       data-wide={look.text === "99+" ? "" : undefined}
-      style={{ width: look.diameter, height: look.diameter }}
+      // The circle grows with its text when the user's text is larger.
+      style={{ width: textSize(look.diameter), height: textSize(look.diameter) }}
     >
       {look.text}
     </span>

@@ -7,3 +7,4 @@ export * from "./event_bus";
 export * from "./platform";
 export * from "./services";
 export * from "./timers";
+export * from "./text";

@@ -1,5 +1,5 @@
 import { QzRouter } from "@hq/qz_router";
-import { useBuildContext, type BuildContext } from "@hq/toolkit";
+import { type BuildContext, textSize, useBuildContext } from "@hq/toolkit";
 import type { MouseEvent } from "react";
 import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./EmployeeHead.module.css";
@@ -37,7 +37,12 @@ export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider
   return (
     <div className={styles.head} data-divider={showDivider && !isLast ? "" : undefined}>
       <RoundAvatar src={textOf(record.avatar)} size={avatarSize} lazy />
-      <button type="button" className={styles.name} style={{ fontSize }} onClick={onNameClick}>
+      <button
+        type="button"
+        className={styles.name}
+        style={{ fontSize: textSize(fontSize) }}
+        onClick={onNameClick}
+      >
         {name}
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { colorToCss } from "../style/Color";
 import { edgeInsetsToCss } from "../style/EdgeInsets";
@@ -150,11 +151,10 @@ export function DialogView(props: DialogViewProps) {
         className={styles.box}
         style={{
           width: fixed ? `${fixedBoxWidth}px` : "100%",
-          maxWidth: "100%",
           backgroundColor:
             props.dialogBgColor === undefined ? defaultDialogBgColor : colorToCss(props.dialogBgColor),
           borderRadius: `${props.dialogBorderRadius ?? defaultDialogBorderRadius}px`,
-          fontSize: `${inheritedFontSize}px`,
+          fontSize: textSize(inheritedFontSize),
         }}
         data-look={look}
       >

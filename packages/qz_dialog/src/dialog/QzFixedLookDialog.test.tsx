@@ -37,7 +37,7 @@ describe("QzFixedLookDialog", () => {
     expect([done.style.backgroundColor, done.style.color, done.style.fontSize]).toEqual([
       "rgba(0, 138, 251, 0.992)",
       "rgb(255, 255, 255)",
-      "15px",
+      "0.9375rem",
     ]);
     expect(lightColor(screen.getByRole("button", { name: "取消" }).style.backgroundColor)).toBe(
       "rgb(247, 249, 250)",

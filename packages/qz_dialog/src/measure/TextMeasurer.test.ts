@@ -33,7 +33,7 @@ describe("measureTextInDocument", () => {
         text: "确定清除缓存吗？",
         attached: true,
         width: "282px",
-        fontSize: "14px",
+        fontSize: "0.875rem",
         fontWeight: "400",
         lineHeight: "1.5",
         whiteSpace: "pre-wrap",

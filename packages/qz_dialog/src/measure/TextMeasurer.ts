@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 /** The text properties that decide how tall a wrapped text is. */
 export interface TextMeasureStyle {
   fontSize: number;
@@ -27,7 +28,7 @@ export const measureTextInDocument: TextMeasurer = (text, style, maxWidth) => {
     top: "0",
     boxSizing: "content-box",
     width: `${Math.max(0, maxWidth)}px`,
-    fontSize: `${style.fontSize}px`,
+    fontSize: textSize(style.fontSize),
     fontWeight: String(style.fontWeight),
     lineHeight: String(style.lineHeight),
     whiteSpace: "pre-wrap",

@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 import type { CSSProperties } from "react";
 import { type Color, colorToCss } from "./Color";
 
@@ -28,7 +29,7 @@ export function resolveTextStyle(style: TextStyle): ResolvedTextStyle {
 export function textStyleToCss(style: ResolvedTextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = style.color;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = textSize(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   return css;
 }

@@ -1,4 +1,4 @@
-import { useAnchoredOverlay, useBuildContext } from "@hq/toolkit";
+import { textSize, useAnchoredOverlay, useBuildContext } from "@hq/toolkit";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { CheckCircleIcon } from "../images/CheckCircleIcon";
 import { LoginHelper } from "../interface/LoginHelper";
@@ -209,7 +209,7 @@ export function LoginWithAccountWidget({
           role="checkbox"
           aria-checked={remember}
           className={styles.remember}
-          style={{ fontSize: labelSize }}
+          style={{ fontSize: textSize(labelSize) }}
           onClick={toggleRemember}
         >
           <CheckCircleIcon checked={remember} size={Math.max(14, labelSize + 2)} />

@@ -1,4 +1,4 @@
-import { useBuildContext } from "@hq/toolkit";
+import { textSize, useBuildContext } from "@hq/toolkit";
 import { useId, useState } from "react";
 import { AgreePricayEvent } from "../event/AgreePricayEvent";
 import type { LoginPageEventBus } from "../event/LoginPageEventBus";
@@ -49,7 +49,7 @@ export function AgreeOrDisagreePrivacyWidget({
     <button
       type="button"
       className={styles.link}
-      style={{ fontSize }}
+      style={{ fontSize: textSize(fontSize) }}
       onClick={() => void openLoginDocument(context, value)}
     >
       {title}
@@ -59,7 +59,7 @@ export function AgreeOrDisagreePrivacyWidget({
   // The text before the links is part of the tick, so the finger has more than the ring to hit.
   return (
     <div className={styles.row} data-centered={privacyAtBottom !== false}>
-      <p id={textId} className={styles.text} style={{ fontSize, color }}>
+      <p id={textId} className={styles.text} style={{ fontSize: textSize(fontSize), color }}>
         <button
           type="button"
           role="checkbox"

@@ -1,3 +1,4 @@
+import { textSize } from "@hq/toolkit";
 import type { CSSProperties } from "react";
 import styles from "./AppToolBar.module.css";
 import { Constant } from "./Constant";
@@ -61,7 +62,7 @@ export function AppToolBar({ onBack, onClose, onMore, title, closeVisibility, ri
             className={styles.title}
             role="heading"
             aria-level={1}
-            style={{ maxWidth: unit(titleMaxWidth), fontSize: unit(titleFontSize) }}
+            style={{ maxWidth: unit(titleMaxWidth), fontSize: textSize(unit(titleFontSize)) }}
           >
             {titleText}
           </div>
@@ -74,7 +75,7 @@ export function AppToolBar({ onBack, onClose, onMore, title, closeVisibility, ri
             aria-label={rightButtonLabel(config)}
             onClick={() => onMore(config)}
           >
-            <RightButtonContent config={config} iconSize={unit(iconSize)} fontSize={unit(rightTextFontSize)} />
+            <RightButtonContent config={config} iconSize={unit(iconSize)} fontSize={textSize(unit(rightTextFontSize))} />
           </button>
         </div>
       </div>
@@ -89,7 +90,7 @@ function RightButtonContent({
 }: {
   config: RightButtonConfig;
   iconSize: number;
-  fontSize: number;
+  fontSize: string;
 }) {
   switch (config.type) {
     case "0":

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DesignWidthAdapter, type WindowData, readWindowData } from "./Constant";
 
-function windowOf(width: number, top = 0, bottom = 0): WindowData {
-  return { width, height: 800, padding: { top, right: 0, bottom, left: 0 } };
+function windowOf(width: number, top = 0, bottom = 0, height = 800): WindowData {
+  return { width, height, padding: { top, right: 0, bottom, left: 0 } };
 }
 
 describe("Constant", () => {
@@ -11,8 +11,10 @@ describe("Constant", () => {
     { width: 414, design: 60, logical: 66.24 },
     { width: 390, design: 200, logical: 208 },
     { width: 0, design: 44, logical: 44 },
-  ])("adapts $design on a $width-wide window to $logical", ({ width, design, logical }) => {
-    const constant = new DesignWidthAdapter(() => windowOf(width));
+    // A phone on its side: its upright width is the window's height.
+    { width: 915, height: 412, design: 375, logical: 412 },
+  ])("adapts $design on a $width-wide window to $logical", ({ width, height, design, logical }) => {
+    const constant = new DesignWidthAdapter(() => windowOf(width, 0, 0, height));
     expect(constant.adapter(design)).toBeCloseTo(logical, 10);
   });
 
@@ -35,7 +37,9 @@ describe("Constant", () => {
     expect([constant.kToolBarHeight, constant.kBottomBarHeight]).toEqual([47, 34]);
     constant.takeSnapshot();
     current = windowOf(414, 0, 0);
-    expect([constant.kScreenWidth, constant.kToolBarHeight, constant.kBottomBarHeight]).toEqual([375, 47, 34]);
+    expect([constant.kScreenWidth, constant.kToolBarHeight, constant.kBottomBarHeight]).toEqual([
+      375, 47, 34,
+    ]);
   });
 
   it("reads the window's logical width", () => {

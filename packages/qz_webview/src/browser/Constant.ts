@@ -82,10 +82,16 @@ export class DesignWidthAdapter {
     return this.window.padding.bottom;
   }
 
-  /** One design pixel in logical pixels. A window not yet measured (width 0) counts as design-sized. */
+  /**
+   * One design pixel in logical pixels. The design is for a phone held upright, so a window wider
+   * than it is high (the phone on its side) scales by its height, the upright width, instead of
+   * blowing the bar and the sheet up to more than twice their size. A window not yet measured
+   * (width 0) counts as design-sized.
+   */
   get oneUnite(): number {
-    const width = this.kScreenWidth;
-    return width > 0 && Number.isFinite(width) ? width / designWidth : 1;
+    const { width, height } = this.window;
+    const uprightWidth = height > 0 && height < width ? height : width;
+    return uprightWidth > 0 && Number.isFinite(uprightWidth) ? uprightWidth / designWidth : 1;
   }
 
   /** A design size, or each side of design insets, scaled to this screen. */

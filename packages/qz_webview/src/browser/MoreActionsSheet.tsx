@@ -1,4 +1,4 @@
-import { useBuildContext } from "@hq/toolkit";
+import { textSize, useBuildContext } from "@hq/toolkit";
 import type { BottomDrawerEntity } from "./BottomDrawerEntity";
 import { Constant } from "./Constant";
 import styles from "./MoreActionsSheet.module.css";
@@ -29,7 +29,7 @@ export function MoreActionsSheet({ entries }: { entries: readonly BottomDrawerEn
               <span className={styles.icon} style={{ width: unit(iconBox), height: unit(iconBox) }}>
                 {entry.icon}
               </span>
-              <span className={styles.label} style={{ fontSize: unit(labelFontSize) }}>
+              <span className={styles.label} style={{ fontSize: textSize(unit(labelFontSize)) }}>
                 {entry.label}
               </span>
             </button>
@@ -39,7 +39,7 @@ export function MoreActionsSheet({ entries }: { entries: readonly BottomDrawerEn
       <button
         type="button"
         className={styles.cancel}
-        style={{ height: unit(cancelHeight) + 8, fontSize: unit(cancelFontSize) }}
+        style={{ height: unit(cancelHeight) + 8, fontSize: textSize(unit(cancelFontSize)) }}
         onClick={() => context.navigator.pop()}
       >
         取消

@@ -1,0 +1,1 @@
+export { textSize } from "./textSize";
