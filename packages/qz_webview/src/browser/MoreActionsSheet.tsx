@@ -23,7 +23,8 @@ export function MoreActionsSheet({ entries }: { entries: readonly BottomDrawerEn
             <button
               type="button"
               className={styles.entry}
-              style={{ width: unit(tileWidth), padding: `${unit(tilePadding)}px 0`, gap: unit(8) }}
+              // At least the design's width; wider when the user's larger text needs it.
+              style={{ minWidth: unit(tileWidth), padding: `${unit(tilePadding)}px 4px`, gap: unit(8) }}
               onClick={entry.action}
             >
               <span className={styles.icon} style={{ width: unit(iconBox), height: unit(iconBox) }}>
