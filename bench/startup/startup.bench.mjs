@@ -2,15 +2,13 @@
 // times, against bare React pages built with Vite and served by the simulator the same way:
 // the script and style loaded before the consent card, the time to that card on a first start,
 // and the time to the home page's tabs with the to-do badge on a start with a stored session.
-import { chromium } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { findChromium } from "../../scripts/findChromium.mjs";
-import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { launchChromium, withSimulator } from "../support/chromiumPhone.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 import { buildStartupApp, phone, signInOnce } from "./startupClient.mjs";
 
@@ -23,14 +21,6 @@ const port = Number(process.env.BENCH_PORT ?? "18095");
 // The bare pages are served by simulators of their own on the next port.
 const runs = Number(process.env.BENCH_RUNS ?? "9");
 const CPU_SLOWDOWN = 4;
-const chromiumArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /**
  * Installed before any page script: notes the first frame painted after the screen `screen`
@@ -94,30 +84,6 @@ function gzipSize(dir, path) {
   return gzipSizes.get(key);
 }
 
-async function withSimulator(simPort, clientDir, run) {
-  const simulator = startSimulator(
-    root,
-    {
-      ...process.env,
-      PORT: String(simPort),
-      SIM_DB: ":memory:",
-      SIM_TEST_CONTROLS: "1",
-      SIM_CLIENT_DIR: clientDir,
-    },
-    { quiet: true },
-  );
-  try {
-    if (!(await waitForServer(`http://localhost:${simPort}/__sim/health`, simulator, 120_000))) {
-      throw new Error(`The simulator did not start on port ${simPort}.`);
-    }
-    return await run(`http://localhost:${simPort}`);
-  } finally {
-    simulator.kill("SIGTERM");
-    await new Promise((resolve) =>
-      simulator.exitCode !== null ? resolve() : simulator.once("exit", resolve),
-    );
-  }
-}
 
 async function buildBare(name) {
   const outDir = join(root, "dist/bench-startup", `bare-${name}`);
@@ -147,17 +113,15 @@ const summarise = (starts, dir) => ({
   assets: starts[starts.length - 1].assets,
 });
 
-const executablePath = findChromium();
-if (executablePath === undefined) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
 const appDir = await buildStartupApp(root, port);
 const bareConsentDir = await buildBare("consent");
 const bareReplyDir = await buildBare("reply");
-const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const browser = await launchChromium();
 try {
   const first = { app: [], bare: [] };
   const warm = { app: [], bare: [] };
-  await withSimulator(port, appDir, async (appOrigin) => {
-    await withSimulator(port + 1, bareConsentDir, async (bareOrigin) => {
+  await withSimulator(root, port, appDir, async (appOrigin) => {
+    await withSimulator(root, port + 1, bareConsentDir, async (bareOrigin) => {
       for (let run = 0; run < runs; run++) {
         for (const [list, origin] of [
           [first.app, appOrigin],
@@ -171,7 +135,7 @@ try {
     });
     const signedIn = await browser.newContext(phone);
     await signInOnce(signedIn, appOrigin);
-    await withSimulator(port + 1, bareReplyDir, async (bareOrigin) => {
+    await withSimulator(root, port + 1, bareReplyDir, async (bareOrigin) => {
       const bareContext = await browser.newContext(phone);
       for (let run = 0; run < runs; run++) {
         warm.app.push(await start(signedIn, appOrigin, "tabsWithBadge"));
