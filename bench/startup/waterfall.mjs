@@ -7,11 +7,9 @@
 //
 // BENCH_PORT as for the benchmark; ROUNDS starts (2); BUILD=1 builds the client first; PROFILE=1
 // adds the functions that ran longest in each 50 ms; the page's performance marks are printed too.
-import { chromium } from "@playwright/test";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { findChromium } from "../../scripts/findChromium.mjs";
-import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { launchChromium, withSimulator } from "../support/chromiumPhone.mjs";
 import { buildStartupApp, phone, signInOnce } from "./startupClient.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -21,100 +19,89 @@ const which = process.argv[2] ?? "warm";
 const clientDir = process.env.BUILD
   ? await buildStartupApp(root, port)
   : join(root, "dist/bench-startup/app");
-const simulator = startSimulator(
-  root,
-  {
-    ...process.env,
-    PORT: String(port),
-    SIM_DB: ":memory:",
-    SIM_TEST_CONTROLS: "1",
-    SIM_CLIENT_DIR: clientDir,
-  },
-  { quiet: true },
-);
-const origin = `http://localhost:${port}`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--disable-quic"],
-});
+const browser = await launchChromium();
 try {
-  if (!(await waitForServer(`${origin}/__sim/health`, simulator, 120_000))) throw new Error("no simulator");
-  const context = await browser.newContext(phone);
-  if (which === "warm") await signInOnce(context, origin);
-  for (let round = 0; round < Number(process.env.ROUNDS ?? "2"); round++) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Network.enable");
-    const requests = new Map();
-    let t0;
-    cdp.on("Network.requestWillBeSent", (e) => {
-      t0 ??= e.timestamp;
-      const init = e.initiator;
-      const by =
-        init.type === "script"
-          ? (init.stack?.callFrames?.[0]?.url ?? init.stack?.parent?.callFrames?.[0]?.url ?? "script")
-          : init.type === "parser"
-            ? "parser"
-            : init.type;
-      requests.set(e.requestId, {
-        url: e.request.url.replace(origin, ""),
-        start: e.timestamp,
-        by: String(by).replace(origin, ""),
+  await withSimulator(root, port, clientDir, async (origin) => {
+    const context = await browser.newContext(phone);
+    if (which === "warm") await signInOnce(context, origin);
+    for (let round = 0; round < Number(process.env.ROUNDS ?? "2"); round++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await cdp.send("Network.enable");
+      const requests = new Map();
+      let t0;
+      cdp.on("Network.requestWillBeSent", (e) => {
+        t0 ??= e.timestamp;
+        const init = e.initiator;
+        const by =
+          init.type === "script"
+            ? (init.stack?.callFrames?.[0]?.url ?? init.stack?.parent?.callFrames?.[0]?.url ?? "script")
+            : init.type === "parser"
+              ? "parser"
+              : init.type;
+        requests.set(e.requestId, {
+          url: e.request.url.replace(origin, ""),
+          start: e.timestamp,
+          by: String(by).replace(origin, ""),
+        });
       });
-    });
-    cdp.on("Network.loadingFinished", (e) => {
-      const r = requests.get(e.requestId);
-      if (r) r.end = e.timestamp;
-    });
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          window.__longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
-      }).observe({ type: "longtask", buffered: true });
-      const check = () => {
-        if (window.__badgeAt !== undefined) return;
-        const tabs = document.querySelectorAll('[role="tab"]');
-        const consent = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
-          d.textContent.includes("隐私协议"),
-        );
-        if (consent || (tabs.length === 4 && /\d/.test(tabs[1].textContent)))
-          window.__badgeAt = performance.now();
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    });
-    if (process.env.PROFILE) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
+      cdp.on("Network.loadingFinished", (e) => {
+        const r = requests.get(e.requestId);
+        if (r) r.end = e.timestamp;
+      });
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.__longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+        }).observe({ type: "longtask", buffered: true });
+        const check = () => {
+          if (window.__badgeAt !== undefined) return;
+          const tabs = document.querySelectorAll('[role="tab"]');
+          const consent = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+            d.textContent.includes("隐私协议"),
+          );
+          if (consent || (tabs.length === 4 && /\d/.test(tabs[1].textContent)))
+            window.__badgeAt = performance.now();
+        };
+        new MutationObserver(check).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      if (process.env.PROFILE) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+        await cdp.send("Profiler.start");
+      }
+      await page.goto(origin);
+      await page.waitForFunction(() => typeof window.__badgeAt === "number", null, { timeout: 60_000 });
+      await page.waitForTimeout(300);
+      const { badgeAt, longTasks, nav, marks } = await page.evaluate(() => ({
+        marks: performance.getEntriesByType("mark").map((m) => `${m.name}@${Math.round(m.startTime)}`),
+        badgeAt: window.__badgeAt,
+        longTasks: window.__longTasks,
+        nav: performance.getEntriesByType("navigation")[0].toJSON(),
+      }));
+      // performance.now() counts from the navigation's start, about the HTML request's departure.
+      const htmlStart = [...requests.values()].find((r) => r.url === "/")?.start ?? t0;
+      console.log(
+        `\n${which} start ${round}: screen at ${Math.round(badgeAt)} ms; HTML response end ${Math.round(nav.responseEnd)}, DOMContentLoaded ${Math.round(nav.domContentLoadedEventEnd)}`,
+      );
+      if (marks.length > 0) console.log(`marks: ${marks.join(", ")}`);
+      console.log(`long tasks: ${longTasks.map(([s, d]) => `${s}+${d}`).join(", ")}`);
+      for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
+        const ms = (t) => (t === undefined ? "  —" : String(Math.round((t - htmlStart) * 1000)).padStart(5));
+        console.log(`${ms(r.start)} ${ms(r.end)}  ${r.url.slice(0, 60).padEnd(60)} ${r.by.slice(0, 50)}`);
+      }
+      if (process.env.PROFILE) printProfile((await cdp.send("Profiler.stop")).profile, htmlStart);
+      await page.close();
     }
-    await page.goto(origin);
-    await page.waitForFunction(() => typeof window.__badgeAt === "number", null, { timeout: 60_000 });
-    await page.waitForTimeout(300);
-    const { badgeAt, longTasks, nav, marks } = await page.evaluate(() => ({
-      marks: performance.getEntriesByType("mark").map((m) => `${m.name}@${Math.round(m.startTime)}`),
-      badgeAt: window.__badgeAt,
-      longTasks: window.__longTasks,
-      nav: performance.getEntriesByType("navigation")[0].toJSON(),
-    }));
-    // performance.now() counts from the navigation's start, about the HTML request's departure.
-    const htmlStart = [...requests.values()].find((r) => r.url === "/")?.start ?? t0;
-    console.log(
-      `\n${which} start ${round}: screen at ${Math.round(badgeAt)} ms; HTML response end ${Math.round(nav.responseEnd)}, DOMContentLoaded ${Math.round(nav.domContentLoadedEventEnd)}`,
-    );
-    if (marks.length > 0) console.log(`marks: ${marks.join(", ")}`);
-    console.log(`long tasks: ${longTasks.map(([s, d]) => `${s}+${d}`).join(", ")}`);
-    for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
-      const ms = (t) => (t === undefined ? "  —" : String(Math.round((t - htmlStart) * 1000)).padStart(5));
-      console.log(`${ms(r.start)} ${ms(r.end)}  ${r.url.slice(0, 60).padEnd(60)} ${r.by.slice(0, 50)}`);
-    }
-    if (process.env.PROFILE) printProfile((await cdp.send("Profiler.stop")).profile, htmlStart);
-    await page.close();
-  }
+  });
 } finally {
   await browser.close();
-  simulator.kill("SIGTERM");
 }
 
 // The functions that ran longest by themselves, per 50 ms of the start, with their script.
