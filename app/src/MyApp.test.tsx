@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 
 const cookieChannel = "qz_native_webview_cookiemanager_channel";
 
@@ -19,8 +19,17 @@ async function startApp(
   preferences.failWrites = options.failWrites ?? false;
   if (options.failReads) vi.spyOn(preferences, "getString").mockRejectedValue(new Error("store locked"));
   toolkit.setPreferencesImplementation(preferences);
-  // Offline, so the home page shows its tabs without starting the sign-in.
+  // Offline, so the home page shows its tabs without starting the sign-in; the pages that load
+  // anyway are refused at once, as an offline device refuses them, instead of by a connection
+  // attempt that may still be logging when the test file has ended.
   toolkit.setConnectivityImplementation(new testing.FakeConnectivity("none"));
+  const { default: axios, AxiosError } = await import("axios");
+  const onlineAdapter = axios.defaults.adapter;
+  onTestFinished(() => {
+    axios.defaults.adapter = onlineAdapter;
+  });
+  axios.defaults.adapter = (config) =>
+    Promise.reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config));
   const host = testing.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
