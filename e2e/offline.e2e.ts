@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ContactsView } from "./support/ContactsView";
+import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import { demo, signInToTenant, solo, startAndSignIn } from "./support/signIn";
@@ -9,22 +9,20 @@ import { WorkbenchView } from "./support/WorkbenchView";
 
 const OFFLINE_BANNER = "网络未连接，请检查网络设置";
 const SIGN_IN_OFFLINE = "登录失败，网络未连接，请检查网络设置";
-const TAB_PAGE_CODE = ["TodoPage", "ContactPage", "UserCenterPage"];
-
 /**
- * Waits until the code of the tab pages has arrived (the app fetches it while idle), so that the
- * tabs can be opened offline as on a device that has been running a while. A page's own chunk is
+ * Waits until the code of the named pages has arrived (the app fetches it while idle), so that
+ * they can be opened offline as on a device that has been running a while. A page's own chunk is
  * fetched once the chunks it imports are in, so its timing entry comes last.
  */
-async function tabPagesFetched(page: Page): Promise<void> {
+async function pagesFetched(page: Page, ...names: string[]): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
-        (names) =>
-          names.every((name) =>
+        (pageNames) =>
+          pageNames.every((name) =>
             performance.getEntriesByType("resource").some((entry) => entry.name.includes(`/${name}-`)),
           ),
-        TAB_PAGE_CODE,
+        names,
       ),
     )
     .toBe(true);
@@ -78,7 +76,7 @@ test.describe("without a network", () => {
     const home = await signInToTenant(page, demo, "云启科技有限公司");
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
-    await tabPagesFetched(page);
+    await pagesFetched(page, "TodoPage", "ContactPage", "UserCenterPage");
 
     await context.setOffline(true);
     await expect(page.getByRole("status").filter({ hasText: OFFLINE_BANNER })).toBeVisible();
@@ -96,6 +94,10 @@ test.describe("without a network", () => {
     const todo = new TodoView(page);
     await home.tab("待办").click();
     await expect(todo.title).toBeVisible();
+    // The view's frame shows the browser's error page: the load has been tried, and failed.
+    await expect
+      .poll(() => page.frames().find((frame) => frame.name().startsWith("qzwebview:"))?.url())
+      .toMatch(/^chrome-error:/);
     await expect(todo.pendingHeading).toHaveCount(0);
     const profile = page.getByRole("button", { name: "个人资料" });
     await home.tab("我的").click();
@@ -118,5 +120,28 @@ test.describe("without a network", () => {
     await expect(todo.pendingHeading).toHaveText("待处理（3）");
     await home.tab("工作台").click();
     await expect(workbench.card(renamed)).toBeVisible();
+  });
+
+  test("a page opened offline over the tabs fetches its content once the network is back", async ({
+    page,
+    context,
+  }) => {
+    const home = await signInToTenant(page, demo, "云启科技有限公司");
+    await home.tab("通讯录").click();
+    const contacts = new ContactsView(page);
+    await contacts.department("研发中心").click();
+    await expect(contacts.employee("张晓明")).toBeVisible();
+    await pagesFetched(page, "EmployeeInfoPage");
+
+    await context.setOffline(true);
+    await contacts.employee("张晓明").click();
+    const info = new EmployeeInfoView(page);
+    await expect(info.page).toBeVisible();
+    // The spinner gives way once the request has failed.
+    await expect(info.page.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByText("性别", { exact: true })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(info.value("部门")).toHaveText("研发中心");
   });
 });
