@@ -76,6 +76,12 @@ describe("lazyView", () => {
       .mockResolvedValue(Greeting);
   }
 
+  async function failureShown() {
+    await screen.findByRole("button", { name: "加载失败" });
+    // The failure view hears the network's first report before the test changes the network.
+    await act(async () => undefined);
+  }
+
   it.each([
     {
       how: "a tap on it",
@@ -103,9 +109,8 @@ describe("lazyView", () => {
           <LazyGreeting name="王芳" />
         </Catch>,
       );
-      expect(await screen.findByRole("button", { name: "加载失败" })).toBeTruthy();
+      await failureShown();
       // The report that comes on listening, of the connection the fetch has just failed on, fetches nothing.
-      await act(async () => undefined);
       expect(load).toHaveBeenCalledTimes(1);
 
       await retry(network);
@@ -126,9 +131,9 @@ describe("lazyView", () => {
       .mockResolvedValue(Greeting);
     const LazyGreeting = lazyView(load);
     render(<LazyGreeting name="赵磊" />);
-    await screen.findByRole("button", { name: "加载失败" });
+    await failureShown();
     await act(async () => network.set("wifi"));
-    await screen.findByRole("button", { name: "加载失败" });
+    await failureShown();
     expect(load).toHaveBeenCalledTimes(2);
 
     await act(async () => network.set("none"));
