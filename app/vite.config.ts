@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { compileHints } from "./build/compileHints.ts";
 import { startPreloads } from "./build/startPreloads.ts";
 import { stylesheetsAfterStartScreen } from "./build/stylesheetsAfterStartScreen.ts";
 import { precompressAssets } from "./precompressAssets.ts";
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       react(),
       startPreloads(homeStart),
       stylesheetsAfterStartScreen(),
+      compileHints(homeStart),
       precompressAssets(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },

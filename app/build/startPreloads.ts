@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
-import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
+import { chunksOf } from "./chunksOf.ts";
 
 // The consent flag as the app keeps it in a browser (BrowserPreferences, under the preferences
 // plugin's own "CapacitorStorage." keys).
@@ -37,30 +37,4 @@ export function startPreloads(afterConsent: readonly RegExp[]): Plugin {
       page.source = String(page.source).replace("</head>", `  ${tag}\n  </head>`);
     },
   };
-}
-
-/** The files of the chunks holding a module matching one of `tests`, with what they import. */
-function chunksOf(bundle: OutputBundle, tests: readonly RegExp[]): string[] {
-  const files = new Set<string>();
-  for (const test of tests) {
-    const found = Object.values(bundle).filter(
-      (output): output is OutputChunk =>
-        output.type === "chunk" &&
-        output.moduleIds.some((id) => test.test(id.replaceAll("\\", "/"))),
-    );
-    if (found.length === 0) throw new Error(`No chunk of the build holds a module matching ${test}.`);
-    // Each chunk with the chunks it imports and the style of them all.
-    const pending: OutputChunk[] = [...found];
-    while (pending.length > 0) {
-      const chunk = pending.pop();
-      if (chunk === undefined || files.has(chunk.fileName)) continue;
-      files.add(chunk.fileName);
-      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-      for (const name of chunk.imports) {
-        const imported = bundle[name];
-        if (imported?.type === "chunk") pending.push(imported);
-      }
-    }
-  }
-  return [...files].sort();
 }
