@@ -54,6 +54,8 @@ export async function walkSignedOutScreens(page: Page, sim: Simulator, check: Sc
   await check("forget-password");
   await forget.mobile.fill(single.mobile);
   await forget.getCode.click();
+  // The code is sent once the label counts down.
+  await expect(forget.countdown).toBeVisible();
   await forget.code.fill(await sim.lastSmsCode(single.mobile));
   await forget.nextStep.click();
   const change = new ChangePasswordView(page);
