@@ -107,6 +107,9 @@ test.describe("accessibility, light and dark", () => {
     const workbench = new WorkbenchView(page);
     await expect(workbench.currentBanner).toBeVisible();
     await expect(workbench.reminder).toContainText("您有0条审批待处理");
-    await expectAccessibleInBothModes(page, "home-solo", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "home-solo", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
   });
 });
