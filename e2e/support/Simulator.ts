@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import { expect, type APIRequestContext } from "@playwright/test";
 
 /** The end-to-end simulator's test controls, reached over HTTP like any client would. */
 export class Simulator {
@@ -25,14 +25,25 @@ export class Simulator {
     return response.json() as Promise<unknown>;
   }
 
-  /** The last SMS code the simulator "sent" to `mobile`, as the user would read it off the phone. */
-  async lastSmsCode(mobile: string): Promise<string> {
-    const response = await this.#request.get("/__sim/sms/last", { params: { mobile } });
-    if (!response.ok()) {
-      throw new Error(`GET /__sim/sms/last answered ${response.status()}: ${await response.text()}`);
-    }
-    const sent = (await response.json()) as { code?: unknown };
-    if (typeof sent.code !== "string") throw new Error(`no SMS code was sent to ${mobile}`);
-    return sent.code;
+  /**
+   * The last SMS code the simulator "sent" to `mobile`, as the user would read it off the phone:
+   * waiting for it to arrive, since the tap that asks for it only starts the request.
+   */
+  async lastSmsCode(mobile: string, timeoutMs = 10_000): Promise<string> {
+    let code: unknown;
+    await expect
+      .poll(
+        async () => {
+          const response = await this.#request.get("/__sim/sms/last", { params: { mobile } });
+          if (!response.ok()) {
+            throw new Error(`GET /__sim/sms/last answered ${response.status()}: ${await response.text()}`);
+          }
+          code = ((await response.json()) as { code?: unknown }).code;
+          return typeof code;
+        },
+        { message: `no SMS code was sent to ${mobile}`, timeout: timeoutMs },
+      )
+      .toBe("string");
+    return code as string;
   }
 }

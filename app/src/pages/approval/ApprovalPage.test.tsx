@@ -1,6 +1,7 @@
 import { Navigator, type NavigatorState, PageRoute } from "@hq/toolkit";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import type { JsonRecord } from "../../http/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { ApprovalPage, type ApprovalPageProps } from "./ApprovalPage";
@@ -137,6 +138,21 @@ describe("ApprovalPage", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("暂无审批详情")).toBeTruthy();
     expect(screen.getByRole("toolbar", { name: "审批操作" })).toBeTruthy();
+  });
+
+  it("asks for the details again when the network returns after they got no answer, and only then", async () => {
+    vi.mocked(ApprovalService.prototype.getApprovalDetail).mockRejectedValueOnce(new Error("offline"));
+    await openApproval();
+    expect(screen.getByText("暂无审批详情")).toBeTruthy();
+
+    const networkReturns = async () => {
+      await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+      await settle();
+    };
+    await networkReturns();
+    expect(screen.getByRole("region", { name: "申请信息" }).textContent).toContain("请假申请");
+    await networkReturns();
+    expect(detailRequests).toHaveLength(1);
   });
 
   it("hides the toolbar of a finished request", async () => {

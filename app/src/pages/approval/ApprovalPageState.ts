@@ -2,6 +2,7 @@ import { QzToast } from "@hq/base_utils_package";
 import { QzDialogInterface } from "@hq/qz_dialog";
 import { type BuildContext, ModalBottomSheetRoute, type OneShotTimer, Timer } from "@hq/toolkit";
 import { createElement } from "react";
+import { NetworkEventBus } from "../../event/network_event";
 import { isRecord, type JsonRecord } from "../../http/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { PageState } from "../../utils/PageState";
@@ -47,6 +48,9 @@ export class ApprovalPageState extends PageState {
 
   private returnHomeTimer: OneShotTimer | null = null;
   private disposed = false;
+  // A detail that got no answer (no network) is asked for again when the network returns.
+  private detailFailed = false;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly context: BuildContext,
@@ -61,11 +65,16 @@ export class ApprovalPageState extends PageState {
     this.setState(() => {
       this.selectedIndex = 0;
     });
+    this.stopListening = NetworkEventBus.on(() => {
+      if (this.detailFailed) void this.getDetail();
+    });
     void this.getDetail();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopListening?.();
+    this.stopListening = null;
     this.returnHomeTimer?.cancel();
     this.returnHomeTimer = null;
   }
@@ -73,11 +82,14 @@ export class ApprovalPageState extends PageState {
   /** Loads the request through the platform's proxy; without a detail address there is nothing to load. */
   async getDetail(): Promise<void> {
     const { detailUrl, id } = this.props;
+    this.detailFailed = false;
+    let answered = false;
     try {
       if (detailUrl === null || detailUrl === "") return;
       await this.approvalService.getApprovalDetail(
         handleProxyUrl(detailUrl, { procInstanceId: id }),
         (envelope) => {
+          answered = true;
           const data = isRecord(envelope.data) ? envelope.data : {};
           this.setState(() => {
             this.info = isRecord(data.info) ? data.info : {};
@@ -87,8 +99,10 @@ export class ApprovalPageState extends PageState {
           });
         },
       );
+      this.detailFailed = !answered;
     } catch {
       // Logged by the service; the page shows what it has, which is nothing.
+      this.detailFailed = true;
     } finally {
       this.setState(() => {
         this.loading = false;

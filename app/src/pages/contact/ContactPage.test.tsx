@@ -1,8 +1,9 @@
 import { QzRouter } from "@hq/qz_router";
 import { Navigator, useBuildContext, type NavigatorObserver } from "@hq/toolkit";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { ContactService } from "../../http/contact_service";
 import type { JsonRecord } from "../../http/envelope";
 import { SEARCH_PAUSE_MS } from "../../widgets/SearchBar";
@@ -138,6 +139,21 @@ describe("ContactPage", () => {
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
     expect(screen.queryByText("暂无数据")).toBeNull();
     expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(4);
+  });
+
+  it("asks again when the network returns after a load without an answer, and not after one that had it", async () => {
+    const service = answerDirectory(null);
+    showContacts();
+    await screen.findByRole("searchbox");
+    expect(path()).toBe("");
+
+    service.mockImplementation(async (_parameters, callback) => callback([...directory]));
+    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await waitFor(() => expect(path()).toBe("云启科技"));
+    expect(within(screen.getByRole("list")).getAllByRole("listitem").length).toBeGreaterThan(0);
+
+    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    expect(service).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, readonly JsonRecord[] | null, string | null]>([

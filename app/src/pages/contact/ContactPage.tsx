@@ -1,5 +1,6 @@
-import { Timer } from "@hq/toolkit";
-import { useEffect, useReducer, useState } from "react";
+import { Timer, useEventBus } from "@hq/toolkit";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { NetworkEventBus } from "../../event/network_event";
 import { ContactService } from "../../http/contact_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { LoadingSpinner } from "../../widgets/LoadingSpinner";
@@ -12,24 +13,40 @@ import type { ContactRecord } from "./utils/contact_format_util";
 import { DirectoryIndex, directoryEntries } from "./utils/DirectoryIndex";
 import { loadPinyinKeys, type PinyinKeysTask } from "./utils/loadPinyinKeys";
 
+const WHOLE_DIRECTORY = { departmentId: 1, level: 1, dataType: 1, includeEmployee: 1 };
+
 /**
  * The contacts tab: the whole directory is loaded once, then browsed and searched here without
- * further requests.
+ * further requests. A load that got no answer (no network) is tried again when the network returns.
  */
 export function ContactPage() {
   const [contactService] = useState(() => new ContactService());
   const [state, dispatch] = useReducer(contactPageReducer, initialContactPageState);
   const { allDepartments } = state;
+  const loadFailed = useRef(false);
 
-  useEffect(() => {
+  const loadDirectory = useCallback(() => {
+    let answered = false;
     contactService
-      .getContactData({ departmentId: 1, level: 1, dataType: 1, includeEmployee: 1 }, (data) =>
-        dispatch({ type: "directoryLoaded", data }),
-      )
+      .getContactData(WHOLE_DIRECTORY, (data) => {
+        answered = true;
+        dispatch({ type: "directoryLoaded", data });
+      })
       // Already logged by the service; the page shows what it has.
       .catch(() => {})
-      .finally(() => dispatch({ type: "loadCompleted" }));
+      .finally(() => {
+        loadFailed.current = !answered;
+        dispatch({ type: "loadCompleted" });
+      });
   }, [contactService]);
+
+  useEffect(loadDirectory, [loadDirectory]);
+  useEventBus(NetworkEventBus, () => {
+    if (!loadFailed.current) return;
+    loadFailed.current = false;
+    dispatch({ type: "loadStarted" });
+    loadDirectory();
+  });
 
   useEffect(() => {
     if (allDepartments.length === 0) return;

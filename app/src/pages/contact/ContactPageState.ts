@@ -25,6 +25,8 @@ export interface ContactPageState {
 export type ContactPageAction =
   | { type: "directoryLoaded"; data: readonly ContactRecord[] }
   | { type: "loadCompleted" }
+  /** The directory is asked for again after a load that got no answer. */
+  | { type: "loadStarted" }
   /** `results` are those of `searchResults` for a non-empty text; the empty text ignores them. */
   | { type: "searched"; text: string; results: readonly ContactRecord[] }
   | { type: "departmentOpened"; department: ContactRecord }
@@ -72,6 +74,9 @@ export function contactPageReducer(state: ContactPageState, action: ContactPageA
       };
     case "loadCompleted":
       return { ...state, loading: false };
+    case "loadStarted":
+      // The spinner takes the search bar's place, and with it any text typed meanwhile.
+      return { ...state, loading: true, searching: false, shownSearch: null };
     case "searched":
       if (action.text === "") {
         return {

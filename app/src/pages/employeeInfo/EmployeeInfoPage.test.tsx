@@ -1,8 +1,9 @@
 import { QzRouter } from "@hq/qz_router";
 import { Navigator } from "@hq/toolkit";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { EmployeeInfoPage } from "./EmployeeInfoPage";
@@ -79,5 +80,19 @@ describe("EmployeeInfoPage", () => {
     await vi.waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(fieldRows()).toEqual([]);
     expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+
+  it("asks again when the network returns after nothing arrived, and not once the details are there", async () => {
+    const service = answerEmployee(null);
+    render(<Navigator home={<EmployeeInfoPage account="demo" />} />);
+    await vi.waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+
+    service.mockImplementation(async (_parameters, callback) => callback({ userName: "张晓明", gender: 1 }));
+    const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await networkReturns();
+    await screen.findByRole("button", { name: "张晓明" });
+    expect(fieldRows()[0]).toEqual(["性别", "男", "rgb(51, 51, 51)"]);
+    await networkReturns();
+    expect(service).toHaveBeenCalledTimes(2);
   });
 });

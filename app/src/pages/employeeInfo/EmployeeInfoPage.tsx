@@ -1,4 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEventBus } from "@hq/toolkit";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { NetworkEventBus } from "../../event/network_event";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
@@ -29,19 +31,37 @@ export function employeeFields(employee: JsonRecord): FormListFieldRecord[] {
   ];
 }
 
-/** One employee's avatar, name, gender, mobile number, e-mail address and department. */
+/**
+ * One employee's avatar, name, gender, mobile number, e-mail address and department. Details that
+ * got no answer (no network) are asked for again when the network returns.
+ */
 export function EmployeeInfoPage({ account }: EmployeeInfoPageProps) {
   const [userInfoService] = useState(() => new UserInfoService());
   const [employee, setEmployee] = useState<JsonRecord | null>(null);
   const [loading, setLoading] = useState(true);
+  const loadFailed = useRef(false);
 
-  useEffect(() => {
+  const loadEmployee = useCallback(() => {
+    let answered = false;
     userInfoService
-      .getUserInfo({ account, userIdType: 2 }, setEmployee)
+      .getUserInfo({ account, userIdType: 2 }, (details) => {
+        answered = true;
+        setEmployee(details);
+      })
       // Already logged by the service; the page stays empty.
       .catch(() => {})
-      .finally(() => setLoading(false));
+      .finally(() => {
+        loadFailed.current = !answered;
+        setLoading(false);
+      });
   }, [userInfoService, account]);
+
+  useEffect(loadEmployee, [loadEmployee]);
+  useEventBus(NetworkEventBus, () => {
+    if (!loadFailed.current) return;
+    loadFailed.current = false;
+    loadEmployee();
+  });
 
   return (
     <div className={styles.page}>

@@ -8,6 +8,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
+import { NetworkEventBus } from "../../event/network_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
 import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
@@ -269,6 +270,28 @@ describe("offline", () => {
     expect(screen.queryByRole("status")).toBeNull();
     expect(countRequests).toBe(2);
     expect(tab("待办").textContent).toContain("7");
+  });
+
+  it.each<[string, "wifi" | "none", ("wifi" | "mobile" | "none")[], number]>([
+    ["a start with a network tells no page", "wifi", [], 0],
+    ["a change between connections tells no page", "wifi", ["mobile", "wifi"], 0],
+    ["a return after losing the network tells the pages once", "wifi", ["none", "mobile", "wifi"], 1],
+    ["a start without a network tells the pages when it arrives", "none", ["wifi"], 1],
+    ["each return is told", "wifi", ["none", "wifi", "none", "wifi"], 2],
+  ])("%s", async (_case, first, reports, returns) => {
+    await SharedPreferencesUtils.saveToken("stored");
+    network = new FakeConnectivity(first);
+    setConnectivityImplementation(network);
+    const heard = vi.fn();
+    const stopListening = NetworkEventBus.on(heard);
+    try {
+      await mountHome();
+      for (const status of reports) act(() => network.set(status));
+      await settle();
+      expect(heard).toHaveBeenCalledTimes(returns);
+    } finally {
+      stopListening();
+    }
   });
 
   it("a start without a network shows the banner from the first report on", async () => {

@@ -10,6 +10,7 @@ import {
 } from "@hq/toolkit";
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ApprovalService } from "../../http/todo_service";
@@ -176,9 +177,12 @@ export class HomePageState extends PageState {
         if (connected) {
           console.log(`----网络连接 有网：${connected}----`);
           void this.getPrivacyAgreement();
-          // What was shown while offline is stale: the badge is fetched again at once rather
-          // than at the next tick of the polling.
-          if (wasOffline && this.signedIn) void this.getUnApprovalNumHandler();
+          if (wasOffline) {
+            // What was shown while offline is stale: the pages fetch theirs again, and the badge
+            // is fetched at once rather than at the next tick of the polling.
+            NetworkEventBus.fire(new NetworkReturnedEvent());
+            if (this.signedIn) void this.getUnApprovalNumHandler();
+          }
         } else {
           console.log(`----网络连接 无网：${connected}----`);
         }

@@ -4,6 +4,7 @@ import { Navigator, type NavigatorState, platformViewRegistry } from "@hq/toolki
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { clientSettings } from "../../settings";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { TodoPage } from "./TodoPage";
@@ -48,6 +49,21 @@ async function loadStopped(url: string) {
   await settle();
 }
 
+/** The host's report of one load: started, then failed or not, then stopped. */
+async function loaded(url: string, { failed = false } = {}) {
+  const id = views.at(-1)!.id;
+  await act(async () => {
+    await host.callApp(webView, "onLoadStart", { id, value: url });
+    if (failed) await host.callApp(webView, "onLoadError", { id, url, code: -2, message: "net::ERR_INTERNET_DISCONNECTED" });
+  });
+  await loadStopped(url);
+}
+
+async function networkReturns() {
+  NetworkEventBus.fire(new NetworkReturnedEvent());
+  await settle();
+}
+
 const back = async () => {
   let handled = false;
   await act(async () => {
@@ -69,6 +85,7 @@ beforeEach(async () => {
   host
     .answer(webView, "canGoBack", () => canGoBack)
     .reply(webView, "goBack", true)
+    .reply(webView, "reload", true)
     .reply(cookies, "setCookie", null)
     .answer(cookies, "getCookies", () => [{ name: "access_token", value: "tok-1" }]);
   unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", (id, _box, params) => {
@@ -120,6 +137,23 @@ describe("TodoPage", () => {
     await loadStopped(todoAddress);
     expect(await back()).toBe(false);
     expect(host.calls(webView, "goBack")).toHaveLength(1);
+  });
+
+  it("loads the application again when the network returns after a failed load, and only then", async () => {
+    await showTodo();
+    await loaded(todoAddress);
+    await networkReturns();
+    // A page that arrived refreshes its own content.
+    expect(host.calls(webView, "reload")).toEqual([]);
+
+    await loaded(`${todoAddress}/detail?id=AP1`, { failed: true });
+    await networkReturns();
+    expect(host.calls(webView, "reload")).toHaveLength(1);
+
+    // The reload's own load succeeds; a further return has nothing to repair.
+    await loaded(`${todoAddress}/detail?id=AP1`);
+    await networkReturns();
+    expect(host.calls(webView, "reload")).toHaveLength(1);
   });
 
   it("lets back through while its tab is not shown, web history or not", async () => {

@@ -1,6 +1,7 @@
 import { type QzWebController, QzWebView } from "@hq/qz_webview";
-import { notifyBackHandlingChanged, useBuildContext } from "@hq/toolkit";
+import { notifyBackHandlingChanged, useBuildContext, useEventBus } from "@hq/toolkit";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { NetworkEventBus } from "../../event/network_event";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { handleUrl, setCookieToDomain, webAppUserAgent } from "../../web/webView_util";
@@ -28,12 +29,15 @@ function isShown(element: HTMLElement | null): boolean {
 /**
  * The second tab: the to-do web application under "我的待办". Back walks the application's own
  * history first; without any (or before the view exists) it is the home page's back as usual.
+ * The application refreshes its own content; the page loads it again only when the network
+ * returns after a load that failed, since a page that never arrived cannot refresh itself.
  */
 export function TodoPage() {
   const context = useBuildContext();
   const pageRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<QzWebController | null>(null);
   const webCanGoBack = useRef(false);
+  const loadFailed = useRef(false);
   const keyboardInset = useKeyboardInset();
   const [keyboardPadding, setKeyboardPadding] = useState(0);
 
@@ -66,6 +70,13 @@ export function TodoPage() {
     return () => observer.disconnect();
   }, []);
 
+  useEventBus(NetworkEventBus, () => {
+    const controller = controllerRef.current;
+    if (!loadFailed.current || controller === null) return;
+    loadFailed.current = false;
+    controller.reload().catch((error: unknown) => console.log("重新加载待办失败", error));
+  });
+
   // The keyboard rises from the window's bottom edge; only the part above the tab bar is ours.
   useLayoutEffect(() => {
     const page = pageRef.current;
@@ -95,6 +106,12 @@ export function TodoPage() {
             controllerRef.current = controller;
           }}
           onShouldStartLoad={() => {}}
+          onLoadStart={() => {
+            loadFailed.current = false;
+          }}
+          onLoadError={() => {
+            loadFailed.current = true;
+          }}
           onLoadStop={followHistory}
         />
       </div>

@@ -1,8 +1,9 @@
 import { QzRouter } from "@hq/qz_router";
 import { Navigator } from "@hq/toolkit";
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
@@ -74,6 +75,32 @@ describe("UserCenterPage", () => {
       params: { account: user.account },
       customName: "one/setting1",
     });
+  });
+
+  it("fetches again, when the network returns, what got no answer, and only that", async () => {
+    const getUserInfo = vi.mocked(UserInfoService.prototype.getUserInfo);
+    const getTotal = vi.mocked(UserInfoService.prototype.getNoReadMessageTotal);
+    getUserInfo.mockRejectedValueOnce(new Error("获取失败"));
+    getTotal.mockRejectedValueOnce(new Error("获取失败"));
+    render(<Navigator home={<UserCenterPage />} />);
+    await screen.findByRole("button", { name: "个人资料" });
+    expect(badge()).toBe("我的消息");
+
+    const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await networkReturns();
+    expect(await screen.findByText("张晓明")).toBeTruthy();
+    await waitFor(() => expect(badge()).toBe("我的消息5"));
+
+    // The count fetched when the messages close fails this time; only it is fetched again.
+    await userEvent.click(screen.getByRole("button", { name: /我的消息/ }));
+    getTotal.mockRejectedValueOnce(new Error("获取失败"));
+    await act(async () => vi.mocked(navigateToWebView).mock.calls[0]?.[2]?.());
+    unread = 2;
+    await networkReturns();
+    await waitFor(() => expect(badge()).toBe("我的消息2"));
+    await networkReturns();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(getTotal).toHaveBeenCalledTimes(4);
   });
 
   it("shows an empty head when the user's details cannot be fetched", async () => {

@@ -1,6 +1,7 @@
 import { ForwardArrow } from "../../widgets/ForwardArrow";
-import { useBuildContext } from "@hq/toolkit";
-import { useEffect, useState } from "react";
+import { useBuildContext, useEventBus } from "@hq/toolkit";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { NetworkEventBus } from "../../event/network_event";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
@@ -12,43 +13,69 @@ import { Spinner } from "../../widgets/Spinner";
 import { EmployeeHead } from "./EmployeeHead";
 import styles from "./UserCenterPage.module.css";
 
-/** The fourth tab: the signed-in user, and their messages with the unread count. */
+/**
+ * The fourth tab: the signed-in user, and their messages with the unread count. Each is fetched
+ * once; one that got no answer (no network) is fetched again when the network returns.
+ */
 export function UserCenterPage() {
   const context = useBuildContext();
   const [userInfoService] = useState(() => new UserInfoService());
   const [loading, setLoading] = useState(true);
   const [userInfo, setUserInfo] = useState<JsonRecord>({});
   const [messageTotal, setMessageTotal] = useState(0);
+  const shown = useRef(true);
+  const userInfoFailed = useRef(false);
+  const messageTotalFailed = useRef(false);
 
-  const getMessageTotal = () => {
-    // A failed request leaves the count as it was.
-    userInfoService.getNoReadMessageTotal(setMessageTotal).catch(() => {});
-  };
+  const initUserInfo = useCallback(async () => {
+    let answered = false;
+    try {
+      const { account } = await SharedPreferencesUtils.getUserInfoToModel();
+      await userInfoService.getUserInfo({ account, userIdType: 2 }, (user) => {
+        answered = true;
+        if (shown.current) setUserInfo(user);
+      });
+    } catch {
+      // An empty head is shown: no picture, no name.
+    } finally {
+      userInfoFailed.current = !answered;
+      if (shown.current) setLoading(false);
+    }
+  }, [userInfoService]);
 
-  useEffect(() => {
-    let shown = true;
-    const initUserInfo = async () => {
-      try {
-        const { account } = await SharedPreferencesUtils.getUserInfoToModel();
-        await userInfoService.getUserInfo({ account, userIdType: 2 }, (user) => {
-          if (shown) setUserInfo(user);
-        });
-      } catch {
-        // An empty head is shown: no picture, no name.
-      } finally {
-        if (shown) setLoading(false);
-      }
-    };
-    void initUserInfo();
+  const getMessageTotal = useCallback(() => {
+    let answered = false;
     userInfoService
       .getNoReadMessageTotal((total) => {
-        if (shown) setMessageTotal(total);
+        answered = true;
+        if (shown.current) setMessageTotal(total);
       })
-      .catch(() => {});
-    return () => {
-      shown = false;
-    };
+      // A failed request leaves the count as it was.
+      .catch(() => {})
+      .finally(() => {
+        messageTotalFailed.current = !answered;
+      });
   }, [userInfoService]);
+
+  useEffect(() => {
+    shown.current = true;
+    void initUserInfo();
+    getMessageTotal();
+    return () => {
+      shown.current = false;
+    };
+  }, [initUserInfo, getMessageTotal]);
+
+  useEventBus(NetworkEventBus, () => {
+    if (userInfoFailed.current) {
+      userInfoFailed.current = false;
+      void initUserInfo();
+    }
+    if (messageTotalFailed.current) {
+      messageTotalFailed.current = false;
+      getMessageTotal();
+    }
+  });
 
   const navigateToH5 = () => {
     void loadWebView().then(({ navigateToWebView }) =>
