@@ -10,6 +10,9 @@ const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
 ).version;
 
+// The pages a start with a stored session shows first: the home page and its first tab.
+const homeStart = [/\/src\/pages\/home\/HomePage\.tsx$/, /\/src\/pages\/workbench\/WorkbenchPage\.tsx$/];
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, import.meta.dirname, "VITE_"), ...pickViteVars(process.env) };
   const missing = missingSettings(env);
@@ -22,10 +25,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      startPreloads({
-        always: [/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/],
-        afterConsent: [/\/src\/pages\/home\/HomePage\.tsx$/, /\/src\/pages\/workbench\/WorkbenchPage\.tsx$/],
-      }),
+      startPreloads(homeStart),
       stylesheetsAfterStartScreen(),
       precompressAssets(),
     ],

@@ -86,7 +86,10 @@ test.describe("without a network", () => {
       const response = await route.fetch();
       const reply = (await response.json()) as { data: { groupName: string }[] };
       const [first, ...rest] = reply.data;
-      await route.fulfill({ response, json: { ...reply, data: [{ ...first, groupName: renamed }, ...rest] } });
+      await route.fulfill({
+        response,
+        json: { ...reply, data: [{ ...first, groupName: renamed }, ...rest] },
+      });
     });
     await expect(workbench.card(renamed)).toHaveCount(0);
 
@@ -96,7 +99,12 @@ test.describe("without a network", () => {
     await expect(todo.title).toBeVisible();
     // The view's frame shows the browser's error page: the load has been tried, and failed.
     await expect
-      .poll(() => page.frames().find((frame) => frame.name().startsWith("qzwebview:"))?.url())
+      .poll(() =>
+        page
+          .frames()
+          .find((frame) => frame.name().startsWith("qzwebview:"))
+          ?.url(),
+      )
       .toMatch(/^chrome-error:/);
     await expect(todo.pendingHeading).toHaveCount(0);
     const profile = page.getByRole("button", { name: "个人资料" });
@@ -143,5 +151,31 @@ test.describe("without a network", () => {
 
     await context.setOffline(false);
     await expect(info.value("部门")).toHaveText("研发中心");
+  });
+
+  test("a tab whose code had not arrived when the network went shows 加载失败, and its page once the network is back", async ({
+    page,
+    context,
+    saveScreen,
+  }) => {
+    // The idle prefetch would have fetched the tab's code by the time the home page shows: its
+    // fetch fails until the device is offline, as if the connection had gone before it.
+    const userCenterCode = /\/assets\/UserCenterPage-[^/]*\.js$/;
+    await page.route(userCenterCode, (route) => route.abort("internetdisconnected"));
+    const home = await startAndSignIn(page, solo);
+    await context.setOffline(true);
+    await expect(page.getByRole("status").filter({ hasText: OFFLINE_BANNER })).toBeVisible();
+    await page.unroute(userCenterCode);
+
+    await home.tab("我的").click();
+    const failure = page.getByRole("button", { name: "加载失败" });
+    await expect(failure).toBeVisible();
+    await saveScreen("tab-code-offline");
+    const profile = page.getByRole("button", { name: "个人资料" });
+    await expect(profile).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(profile).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 });

@@ -2,24 +2,17 @@ import { createHash } from "node:crypto";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
 
-/** Modules whose chunks a start loads after the entry, as paths relative to the repository. */
-export interface StartModules {
-  /** Loaded on every start in a browser: the device services' browser code. */
-  always: readonly RegExp[];
-  /** Loaded on a start after consent: the home page and its first tab. */
-  afterConsent: readonly RegExp[];
-}
-
-// The consent flag as the preferences plugin keeps it in a browser (its "CapacitorStorage" group).
+// The consent flag as the app keeps it in a browser (BrowserPreferences, under the preferences
+// plugin's own "CapacitorStorage." keys).
 const consentGivenTest = 'localStorage.getItem("CapacitorStorage.guest_state")==="0"';
 
 /**
- * Lets a start fetch the chunks it needs together with the entry script instead of one after the
- * other: `modulepreload` links for what every start needs, and a small script of its own (the
- * page's policy allows no inline one) that adds the home page's chunks when consent was given
- * before; the consent view does without them.
+ * Lets a start after consent fetch the home page's chunks (those holding a module that matches
+ * one of `afterConsent`, with what they import) together with the entry script instead of after
+ * it: a small script of its own (the page's policy allows no inline one) adds their preload links
+ * when consent was given before; the consent view does without them.
  */
-export function startPreloads(modules: StartModules): Plugin {
+export function startPreloads(afterConsent: readonly RegExp[]): Plugin {
   return {
     name: "hq-start-preloads",
     apply: "build",
@@ -32,39 +25,30 @@ export function startPreloads(modules: StartModules): Plugin {
           output.type === "chunk" && output.isEntry ? [output.fileName, ...output.imports] : [],
         ),
       );
-      const always = chunksOf(bundle, modules.always).filter(
-        (file) => file.endsWith(".js") && !inPage.has(file),
-      );
-      const home = chunksOf(bundle, modules.afterConsent).filter(
-        (file) => !inPage.has(file) && !always.includes(file),
-      );
+      const home = chunksOf(bundle, afterConsent).filter((file) => !inPage.has(file));
       const links = home.map((file) => [file.endsWith(".css") ? "stylesheet" : "modulepreload", `/${file}`]);
       const script =
         `try{if(${consentGivenTest})for(const[r,h]of ${JSON.stringify(links)}){` +
         `const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";document.head.append(l)}}catch{}\n`;
       const scriptFile = `assets/startPreloads-${createHash("sha256").update(script).digest("hex").slice(0, 8)}.js`;
       this.emitFile({ type: "asset", fileName: scriptFile, source: script });
-      const tags = [
-        ...always.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-        // Async: it runs as soon as it arrives, while the entry is still on the way.
-        `<script type="module" async crossorigin src="/${scriptFile}"></script>`,
-      ];
-      page.source = String(page.source).replace("</head>", `  ${tags.join("\n    ")}\n  </head>`);
+      // Async: it runs as soon as it arrives, while the entry is still on the way.
+      const tag = `<script type="module" async crossorigin src="/${scriptFile}"></script>`;
+      page.source = String(page.source).replace("</head>", `  ${tag}\n  </head>`);
     },
   };
 }
 
-/** The files of the chunks starting with a module matching one of `tests`, with what they import. */
+/** The files of the chunks holding a module matching one of `tests`, with what they import. */
 function chunksOf(bundle: OutputBundle, tests: readonly RegExp[]): string[] {
   const files = new Set<string>();
   for (const test of tests) {
     const found = Object.values(bundle).filter(
       (output): output is OutputChunk =>
         output.type === "chunk" &&
-        output.facadeModuleId !== null &&
-        test.test(output.facadeModuleId.replaceAll("\\", "/")),
+        output.moduleIds.some((id) => test.test(id.replaceAll("\\", "/"))),
     );
-    if (found.length === 0) throw new Error(`No chunk of the build starts with a module matching ${test}.`);
+    if (found.length === 0) throw new Error(`No chunk of the build holds a module matching ${test}.`);
     // Each chunk with the chunks it imports and the style of them all.
     const pending: OutputChunk[] = [...found];
     while (pending.length > 0) {

@@ -6,10 +6,13 @@
 //   node bench/startup/waterfall.mjs [first|warm]
 //
 // BENCH_PORT as for the benchmark; ROUNDS starts (2); BUILD=1 builds the client first; PROFILE=1
-// adds the functions that ran longest in each 50 ms; the page's performance marks are printed too.
+// adds the functions that ran longest in each 50 ms; TRACE=1 adds the main thread's time until the
+// screen by kind of work (compiling, running, style, layout, …); the page's performance marks are
+// printed too.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium, withSimulator } from "../support/chromiumPhone.mjs";
+import { mainThreadTimes, startMainThreadTrace } from "./mainThreadTrace.mjs";
 import { buildStartupApp, phone, signInOnce } from "./startupClient.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -76,8 +79,10 @@ try {
         await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
         await cdp.send("Profiler.start");
       }
+      const stopTrace = process.env.TRACE ? await startMainThreadTrace(cdp) : null;
       await page.goto(origin);
       await page.waitForFunction(() => typeof window.__badgeAt === "number", null, { timeout: 60_000 });
+      const traceEvents = await stopTrace?.();
       await page.waitForTimeout(300);
       const { badgeAt, longTasks, nav, marks } = await page.evaluate(() => ({
         marks: performance.getEntriesByType("mark").map((m) => `${m.name}@${Math.round(m.startTime)}`),
@@ -92,6 +97,10 @@ try {
       );
       if (marks.length > 0) console.log(`marks: ${marks.join(", ")}`);
       console.log(`long tasks: ${longTasks.map(([s, d]) => `${s}+${d}`).join(", ")}`);
+      if (traceEvents !== undefined) {
+        const times = mainThreadTimes(traceEvents, badgeAt).slice(0, 15);
+        console.log(`main thread until the screen, ms: ${times.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(", ")}`);
+      }
       for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
         const ms = (t) => (t === undefined ? "  —" : String(Math.round((t - htmlStart) * 1000)).padStart(5));
         console.log(`${ms(r.start)} ${ms(r.end)}  ${r.url.slice(0, 60).padEnd(60)} ${r.by.slice(0, 50)}`);

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
+import type { FakeConnectivity } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Each test gets fresh copies, since the prefetch queue is the module's own.
@@ -8,6 +9,9 @@ async function freshModules() {
   return {
     ...(await import("./lazyModule")),
     ...(await import("./lazyView")),
+    // The same copies as the view's, so that a fake network installed here is the one it hears.
+    toolkit: await import("@hq/toolkit"),
+    testing: await import("@hq/toolkit/testing"),
   };
 }
 
@@ -34,6 +38,13 @@ class Catch extends Component<{ children: ReactNode }, { error: string | null }>
 const Greeting = ({ name }: { name: string }) => <p>你好，{name}</p>;
 
 describe("lazyView", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("shows the app's spinner until the code has arrived, then the view with its props", async () => {
     const { lazyView } = await freshModules();
     const code = deferred<typeof Greeting>();
@@ -57,19 +68,94 @@ describe("lazyView", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("throws a failed fetch to the error boundary", async () => {
-    const { lazyView } = await freshModules();
+  // A device offline when the code was wanted: the first fetch fails, the next one brings it.
+  function failingOnce() {
+    return vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(Greeting);
+  }
+
+  async function failureShown() {
+    await screen.findByRole("button", { name: "加载失败" });
+    // The failure view hears the network's first report before the test changes the network.
+    await act(async () => undefined);
+  }
+
+  it.each([
+    {
+      how: "a tap on it",
+      retry: async () => {
+        await act(async () => screen.getByRole("button", { name: "加载失败" }).click());
+      },
+    },
+    {
+      how: "the network coming back after none",
+      retry: async (network: FakeConnectivity) => {
+        await act(async () => network.set("none"));
+        await act(async () => network.set("wifi"));
+      },
+    },
+  ])(
+    "shows the load failure in the view's place after a failed fetch, and fetches again on $how",
+    async ({ retry }) => {
+      const { lazyView, toolkit, testing } = await freshModules();
+      const network = new testing.FakeConnectivity("wifi");
+      toolkit.setConnectivityImplementation(network);
+      const load = failingOnce();
+      const LazyGreeting = lazyView(load);
+      render(
+        <Catch>
+          <LazyGreeting name="王芳" />
+        </Catch>,
+      );
+      await failureShown();
+      // The report that comes on listening, of the connection the fetch has just failed on, fetches nothing.
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await retry(network);
+      expect(await screen.findByText("你好，王芳")).toBeTruthy();
+      expect(screen.queryByText("加载失败")).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("shows the failure again when the fetch again fails, and still fetches on the next return", async () => {
+    const { lazyView, toolkit, testing } = await freshModules();
+    const network = new testing.FakeConnectivity("none");
+    toolkit.setConnectivityImplementation(network);
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue(Greeting);
     const LazyGreeting = lazyView(load);
+    render(<LazyGreeting name="赵磊" />);
+    await failureShown();
+    await act(async () => network.set("wifi"));
+    await failureShown();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await act(async () => network.set("none"));
+    await act(async () => network.set("mobile"));
+    expect(await screen.findByText("你好，赵磊")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it("leaves an error in drawing the fetched view to the error boundary", async () => {
+    const { lazyView } = await freshModules();
+    const Broken = (): never => {
+      throw new Error("broken view");
+    };
+    const LazyBroken = lazyView(async () => Broken);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(
       <Catch>
-        <LazyGreeting name="王芳" />
+        <LazyBroken />
       </Catch>,
     );
-    expect(await screen.findByText("Error: offline")).toBeTruthy();
+    expect(await screen.findByText("Error: broken view")).toBeTruthy();
+    expect(screen.queryByText("加载失败")).toBeNull();
   });
 });
 

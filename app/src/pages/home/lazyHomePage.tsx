@@ -17,6 +17,9 @@ export const HomePage = lazyView(
       import("./HomePage"),
       import("./homeTabs"),
       import("../../utils/shared_preferences_util"),
+      // Asked for here as well, so that the first tab's code arrives with the page's rather than
+      // after the tab list that names it.
+      import("../workbench/WorkbenchPage"),
     ]);
     await Promise.all([
       loadFirstTab(),

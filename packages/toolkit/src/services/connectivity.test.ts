@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CapacitorConnectivity, connectivity, setConnectivityImplementation } from "./connectivity";
+import {
+  BrowserConnectivity,
+  CapacitorConnectivity,
+  connectivity,
+  setConnectivityImplementation,
+  type Connectivity,
+} from "./connectivity";
 import { FakeConnectivity } from "../testing";
 
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -17,9 +23,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("CapacitorConnectivity in a browser", () => {
+// In a browser the plugin reads the browser's state; the app's own reading must agree with it.
+describe.each<[string, () => Connectivity]>([
+  ["CapacitorConnectivity", () => new CapacitorConnectivity()],
+  ["BrowserConnectivity", () => new BrowserConnectivity()],
+])("%s in a browser", (_name, create) => {
   it("reports once after subscribing, then each change of the browser's online state", async () => {
-    const source = new CapacitorConnectivity();
+    const source = create();
     const seen: string[] = [];
     const unsubscribe = source.subscribe((status) => seen.push(status));
     expect(seen).toEqual([]);
@@ -41,16 +51,18 @@ describe("CapacitorConnectivity in a browser", () => {
     ["cellular", "mobile"],
     ["4g", "wifi"],
     ["bluetooth", "mobile"],
+    ["3g", "mobile"],
+    ["ethernet", "wifi"],
     [undefined, "other"],
   ])("maps the browser's connection type %s to %s", async (type, expected) => {
     setConnectionType(type);
-    expect(await new CapacitorConnectivity().current()).toBe(expected);
+    expect(await create().current()).toBe(expected);
   });
 
   it("reads as none while the browser is offline", async () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     setConnectionType("wifi");
-    expect(await new CapacitorConnectivity().current()).toBe("none");
+    expect(await create().current()).toBe("none");
   });
 });
 
@@ -84,6 +96,6 @@ describe("FakeConnectivity", () => {
     setConnectivityImplementation(fake);
     expect(await connectivity().current()).toBe("none");
     setConnectivityImplementation(null);
-    expect(connectivity()).toBeInstanceOf(CapacitorConnectivity);
+    expect(connectivity()).toBeInstanceOf(BrowserConnectivity);
   });
 });

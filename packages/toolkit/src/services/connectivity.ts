@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from "@capacitor/network";
+import { isNativeShell } from "../platform/currentPlatform";
 
 /**
  * How the device reaches the network. The plugin cannot tell a cable from Wi-Fi, so "ethernet"
@@ -30,11 +31,15 @@ function toStatus({ connected, connectionType }: ConnectionStatus): Connectivity
   }
 }
 
-/** Over the plugin: the shell's own network monitor, or the browser's online/offline events. */
-export class CapacitorConnectivity implements Connectivity {
-  async current(): Promise<ConnectivityStatus> {
-    return toStatus(await Network.getStatus());
-  }
+/**
+ * Reports once after subscribing (the reading at that time), then every change that `watch`
+ * passes on, never the same status twice in a row.
+ */
+abstract class ReportingConnectivity implements Connectivity {
+  abstract current(): Promise<ConnectivityStatus>;
+
+  /** Passes every status the source reports to `report`; returns the function that stops it. */
+  protected abstract watch(report: (status: ConnectivityStatus) => void): () => void;
 
   subscribe(listener: ConnectivityListener): () => void {
     let subscribed = true;
@@ -44,7 +49,7 @@ export class CapacitorConnectivity implements Connectivity {
       last = status;
       listener(status);
     };
-    const handle = Network.addListener("networkStatusChange", (status) => report(toStatus(status)));
+    const stopWatching = this.watch(report);
     this.current().then(
       // A change that arrived while the first reading was under way is newer than that reading.
       (status) => {
@@ -54,15 +59,76 @@ export class CapacitorConnectivity implements Connectivity {
     );
     return () => {
       subscribed = false;
-      void handle.then((h) => h.remove()).catch(() => {});
+      stopWatching();
     };
+  }
+}
+
+/** Over the plugin: the shell's own network monitor. */
+export class CapacitorConnectivity extends ReportingConnectivity {
+  async current(): Promise<ConnectivityStatus> {
+    return toStatus(await Network.getStatus());
+  }
+
+  protected watch(report: (status: ConnectivityStatus) => void): () => void {
+    const handle = Network.addListener("networkStatusChange", (status) => report(toStatus(status)));
+    return () => void handle.then((h) => h.remove()).catch(() => {});
+  }
+}
+
+/** The kinds of link that the browser's Network Information API names, as the plugin reads them. */
+function browserConnectionType(): ConnectionStatus["connectionType"] {
+  const type = (navigator as { connection?: { type?: string; effectiveType?: string } }).connection;
+  switch (type?.type ?? type?.effectiveType) {
+    case "bluetooth":
+    case "cellular":
+    case "slow-2g":
+    case "2g":
+    case "3g":
+      return "cellular";
+    case "ethernet":
+    case "wifi":
+    case "wimax":
+    case "4g":
+      return "wifi";
+    case "none":
+      return "none";
+    default:
+      return "unknown";
+  }
+}
+
+/**
+ * A browser's online state and its online/offline events, read in place rather than through the
+ * plugin, whose browser code would have to be fetched and started first; the statuses are the
+ * ones the plugin gives in a browser.
+ */
+export class BrowserConnectivity extends ReportingConnectivity {
+  current(): Promise<ConnectivityStatus> {
+    return Promise.resolve(BrowserConnectivity.status());
+  }
+
+  protected watch(report: (status: ConnectivityStatus) => void): () => void {
+    // The event says which way the state went; navigator.onLine may not have caught up yet.
+    const onOnline = () => report(BrowserConnectivity.status(true));
+    const onOffline = () => report(BrowserConnectivity.status(false));
+    window.addEventListener("online", onOnline);
+    window.addEventListener("offline", onOffline);
+    return () => {
+      window.removeEventListener("online", onOnline);
+      window.removeEventListener("offline", onOffline);
+    };
+  }
+
+  private static status(connected = navigator.onLine): ConnectivityStatus {
+    return toStatus({ connected, connectionType: connected ? browserConnectionType() : "none" });
   }
 }
 
 let current: Connectivity | undefined;
 
 export function connectivity(): Connectivity {
-  return (current ??= new CapacitorConnectivity());
+  return (current ??= isNativeShell() ? new CapacitorConnectivity() : new BrowserConnectivity());
 }
 
 /** Replaces the source (a fake in tests, a shell's own); `null` goes back to the default. */

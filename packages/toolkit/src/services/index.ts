@@ -2,12 +2,14 @@ export {
   preferences,
   setPreferencesImplementation,
   CapacitorPreferences,
+  BrowserPreferences,
   type Preferences,
 } from "./preferences";
 export {
   connectivity,
   setConnectivityImplementation,
   CapacitorConnectivity,
+  BrowserConnectivity,
   type Connectivity,
   type ConnectivityListener,
   type ConnectivityStatus,

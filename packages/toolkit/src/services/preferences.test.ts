@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../testing";
 import {
+  BrowserPreferences,
   CapacitorPreferences,
   preferences,
   setPreferencesImplementation,
@@ -16,7 +17,38 @@ afterEach(() => {
 const stores: [string, () => Preferences][] = [
   ["MemoryPreferences", () => new MemoryPreferences()],
   ["CapacitorPreferences", () => new CapacitorPreferences()],
+  ["BrowserPreferences", () => new BrowserPreferences()],
 ];
+
+describe("BrowserPreferences", () => {
+  it("reads and writes the values the plugin keeps in a browser, so an update keeps what was stored", async () => {
+    const plugin = new CapacitorPreferences();
+    const browser = new BrowserPreferences();
+    await plugin.setString("guest_state", "0");
+    await browser.setStringList("saved_account", ["张三"]);
+
+    expect(await browser.getString("guest_state")).toBe("0");
+    expect(await plugin.getStringList("saved_account")).toEqual(["张三"]);
+    await browser.remove("guest_state");
+    expect(await plugin.getString("guest_state")).toBeNull();
+  });
+
+  it("answers null and false when the browser refuses its storage", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const refusing = {
+      getItem: () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: () => {},
+    } as unknown as Storage;
+    const store = new BrowserPreferences(refusing);
+    expect(await store.getString("guest_state")).toBeNull();
+    expect(await store.setString("guest_state", "0")).toBe(false);
+  });
+});
 
 describe.each(stores)("%s", (_name, create) => {
   it("round-trips strings, flags and string lists, and reads absent keys as null", async () => {
@@ -97,6 +129,6 @@ describe("preferences()", () => {
     expect(localStorage.length).toBe(0);
 
     setPreferencesImplementation(null);
-    expect(preferences()).toBeInstanceOf(CapacitorPreferences);
+    expect(preferences()).toBeInstanceOf(BrowserPreferences);
   });
 });

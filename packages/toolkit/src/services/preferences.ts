@@ -1,4 +1,5 @@
 import { Preferences as PreferencesPlugin } from "@capacitor/preferences";
+import { isNativeShell } from "../platform/currentPlatform";
 
 /**
  * The platform's store for small flags and string lists (the consent flag "guest_state", the
@@ -93,10 +94,37 @@ export class CapacitorPreferences extends StringPreferences {
   }
 }
 
+/**
+ * A browser's store: localStorage under the keys the plugin's own browser code uses
+ * ("CapacitorStorage." and the key), read in place rather than through the plugin, whose
+ * browser code would have to be fetched and started first.
+ */
+export class BrowserPreferences extends StringPreferences {
+  static readonly keyPrefix = "CapacitorStorage.";
+
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+  }
+
+  protected readRaw(key: string): Promise<string | null> {
+    return Promise.resolve(this.storage.getItem(BrowserPreferences.keyPrefix + key));
+  }
+
+  protected writeRaw(key: string, value: string): Promise<void> {
+    this.storage.setItem(BrowserPreferences.keyPrefix + key, value);
+    return Promise.resolve();
+  }
+
+  protected removeRaw(key: string): Promise<void> {
+    this.storage.removeItem(BrowserPreferences.keyPrefix + key);
+    return Promise.resolve();
+  }
+}
+
 let current: Preferences | undefined;
 
 export function preferences(): Preferences {
-  return (current ??= new CapacitorPreferences());
+  return (current ??= isNativeShell() ? new CapacitorPreferences() : new BrowserPreferences());
 }
 
 /** Replaces the store (a fake in tests, a shell's own); `null` goes back to the default. */
