@@ -156,10 +156,7 @@ test.describe("accessibility of the pages behind the contacts and user-centre ta
       await dialog.getByRole("button", { name: close, exact: true }).click();
       await expect(dialog).toBeHidden();
     }
-    await settings.consentSwitch.click();
-    await settings.dialog("关闭授权").getByRole("button", { name: "关闭授权", exact: true }).click();
-    const second = settings.dialog("确定关闭授权");
-    await expect(second).toBeVisible();
+    const second = await settings.openSecondConsentConfirmation();
     await expectUsable(page, "consent-off-second", saveScreen, {
       fixedColours: tipDialogConfirmButton,
     });

@@ -47,12 +47,18 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
     await expect(workbench.currentBanner).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-workbench", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
 
     await home.tab("待办").click();
     const todo = new TodoView(page);
     await expect(todo.pendingHeading).toHaveText("待处理（3）");
-    await expectAccessibleInBothModes(page, "tab-todo", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-todo", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
     await todo.item("待处理", "请假申请").getByRole("link").tap();
     await expect(todo.app.getByRole("heading", { name: "请假申请", level: 1 })).toBeVisible();
     await expectAccessibleInBothModes(page, "tab-todo-detail", saveScreen, {
@@ -65,11 +71,17 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await home.tab("通讯录").click();
     const contacts = new ContactsView(page);
     await expect(contacts.rows.first()).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-contacts", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
 
     await home.tab("我的").click();
     await expect(page.getByRole("button", { name: /我的消息/ })).toBeVisible();
-    await expectAccessibleInBothModes(page, "tab-user", saveScreen, { fixedColours: tabLabels, landmarks: true });
+    await expectAccessibleInBothModes(page, "tab-user", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
+    });
   });
 
   test("the live-chat refusal on the workbench", async ({ page, saveScreen }) => {
@@ -89,7 +101,10 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await expect(refusal).toBeHidden();
   });
 
-  test("the approval page, its agree and reject dialogs and the return sheet", async ({ page, saveScreen }) => {
+  test("the approval page, its agree and reject dialogs and the return sheet", async ({
+    page,
+    saveScreen,
+  }) => {
     const home = await signInToTenant(page, demo, "云启科技有限公司");
     await home.tab("待办").click();
     const todo = new TodoView(page);
@@ -111,7 +126,9 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
       await approval.action(action).click();
       const dialog = approval.dialog(title);
       await expect(dialog).toBeVisible();
-      await expectAccessibleInBothModes(page, screen, saveScreen, { fixedColours: [dialogConfirmButton, rejectButton] });
+      await expectAccessibleInBothModes(page, screen, saveScreen, {
+        fixedColours: [dialogConfirmButton, rejectButton],
+      });
       await dialog.getByRole("button", { name: "取消", exact: true }).click();
       await expect(dialog).toBeHidden();
     }
@@ -132,9 +149,12 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     await expect(browser.sheet).toBeHidden();
   });
 
-  test("a web application that fails to load", async ({ page, saveScreen }) => {
+  test("a web application that fails to load, and its more-actions sheet", async ({ page, saveScreen }) => {
     await page.goto("/#/gallery");
-    await page.getByRole("dialog", { name: "隐私协议" }).getByRole("button", { name: "同意", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: "隐私协议" })
+      .getByRole("button", { name: "同意", exact: true })
+      .click();
     const gallery = new GalleryView(page);
     await gallery.expectShown();
     await gallery.open("加载失败的页面");
@@ -143,5 +163,11 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     // The server's failure page under the error view is neither shown nor read out.
     await expect(page.locator('iframe[name^="qzwebview:"]')).toBeHidden();
     await expectAccessibleInBothModes(page, "web-load-error", saveScreen, { landmarks: true });
+
+    await browser.more.click();
+    await expect(browser.sheet).toBeVisible();
+    await expectAccessibleInBothModes(page, "web-load-error-more", saveScreen);
+    await browser.sheet.getByRole("button", { name: "取消", exact: true }).click();
+    await expect(browser.sheet).toBeHidden();
   });
 });

@@ -1,23 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
+import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
+import { tabLabels } from "./support/fixedColours";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
 import { expect, test } from "./support/test";
-
-/** Checks the screen but the tab bar and the landmarks around the tab's page, which are the home page's. */
-async function expectNoAccessibilityViolations(page: Page, ...skippedRules: string[]): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[role="tablist"]')
-    .disableRules(["region", ...skippedRules])
-    .analyze();
-  expect(
-    violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    ),
-  ).toEqual([]);
-}
 
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 // The login module waits for its two-second "登录成功！" toast before it hands the result over.
@@ -44,46 +32,36 @@ async function openContacts(page: Page): Promise<ContactsView> {
 }
 
 test.describe("contacts", () => {
-  for (const scheme of ["light", "dark"] as const) {
-    test(`browses three levels down and back up through the path (${scheme})`, async ({
-      page,
-      saveScreen,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const contacts = await openContacts(page);
-      await contacts.expectPath("云启科技有限公司");
-      await expect(contacts.employee("陈志远")).toBeVisible();
-      await expectNoAccessibilityViolations(page);
-      await saveScreen(`contacts-first-view-${scheme}`);
+  // The first level and an employee's details are checked for accessibility with the other tabs'
+  // pages; the third level, a list of people only, here.
+  test("browses three levels down and back up through the path", async ({ page, saveScreen }) => {
+    const contacts = await openContacts(page);
+    await contacts.expectPath("云启科技有限公司");
+    await expect(contacts.employee("陈志远")).toBeVisible();
 
-      await contacts.department("研发中心").click();
-      await contacts.expectPath("云启科技有限公司", "研发中心");
-      await expect(contacts.department("前端开发部")).toBeVisible();
-      await expect(contacts.employee("张晓明")).toBeVisible();
+    await contacts.department("研发中心").click();
+    await contacts.expectPath("云启科技有限公司", "研发中心");
+    await expect(contacts.department("前端开发部")).toBeVisible();
+    await expect(contacts.employee("张晓明")).toBeVisible();
 
-      await contacts.department("前端开发部").click();
-      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部");
-      await contacts.department("Web组").click();
-      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部", "Web组");
-      await expect(contacts.rows.first().getByRole("button")).not.toHaveText(/人$/);
-      await saveScreen(`contacts-third-level-${scheme}`);
-
-      await contacts.crumb("研发中心").click();
-      await contacts.expectPath("云启科技有限公司", "研发中心");
-      await expect(contacts.department("测试部")).toBeVisible();
-      await contacts.crumb("云启科技有限公司").click();
-      await contacts.expectPath("云启科技有限公司");
-      await expect(contacts.department("研发中心")).toBeVisible();
-      await expect(contacts.employee("陈志远")).toBeVisible();
-
-      await contacts.department("研发中心").click();
-      await contacts.employee("张晓明").click();
-      await expect(new EmployeeInfoView(page).value("部门")).toHaveText("研发中心");
-      // The mobile number's blue and the shared form rows' grey labels are fixed looks of their own.
-      await expectNoAccessibilityViolations(page, "color-contrast");
-      await saveScreen(`employee-info-${scheme}`);
+    await contacts.department("前端开发部").click();
+    await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部");
+    await contacts.department("Web组").click();
+    await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部", "Web组");
+    await expect(contacts.rows.first().getByRole("button")).not.toHaveText(/人$/);
+    await expectAccessibleInBothModes(page, "contacts-third-level", saveScreen, {
+      fixedColours: tabLabels,
+      landmarks: true,
     });
-  }
+
+    await contacts.crumb("研发中心").click();
+    await contacts.expectPath("云启科技有限公司", "研发中心");
+    await expect(contacts.department("测试部")).toBeVisible();
+    await contacts.crumb("云启科技有限公司").click();
+    await contacts.expectPath("云启科技有限公司");
+    await expect(contacts.department("研发中心")).toBeVisible();
+    await expect(contacts.employee("陈志远")).toBeVisible();
+  });
 
   test("searches by name and by pinyin initials", async ({ page, saveScreen }) => {
     const contacts = await openContacts(page);

@@ -118,22 +118,27 @@ async function stretchedElements(page: Page, maxWidth: number): Promise<string[]
   }, maxWidth);
 }
 
-test.describe("landscape: every screen can be used and keeps forms and dialogs to a phone's width", () => {
-  test.beforeEach(async ({ page }) => {
-    await page.setViewportSize(landscape);
-  });
-
-  const checkScreens =
-    (page: Page, saveScreen: (name: string) => Promise<string>): ScreenCheck =>
-    async (screen) => {
-      await saveScreen(`landscape-${screen}`);
-      expect.soft(await layoutProblems(page), screen).toEqual([]);
-      expect.soft(await stretchedElements(page, 560), screen).toEqual([]);
-    };
-
-  for (const { title, walk } of screenWalks) {
-    test(title, async ({ page, sim, saveScreen }) => {
-      await walk(page, sim, checkScreens(page, saveScreen));
+// The walk runs in both colour modes: a colour of its own may still leave a control hidden on a
+// dark page, or a dark-only style change its size.
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`landscape, ${colorScheme}: every screen can be used and keeps forms and dialogs to a phone's width`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(landscape);
+      await page.emulateMedia({ colorScheme });
     });
-  }
-});
+
+    const checkScreens =
+      (page: Page, saveScreen: (name: string) => Promise<string>): ScreenCheck =>
+      async (screen) => {
+        await saveScreen(`landscape-${colorScheme}-${screen}`);
+        expect.soft(await layoutProblems(page), screen).toEqual([]);
+        expect.soft(await stretchedElements(page, 560), screen).toEqual([]);
+      };
+
+    for (const { title, walk } of screenWalks) {
+      test(title, async ({ page, sim, saveScreen }) => {
+        await walk(page, sim, checkScreens(page, saveScreen));
+      });
+    }
+  });
+}

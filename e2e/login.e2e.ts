@@ -1,5 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { randomInt } from "node:crypto";
+import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
+import { agreementText } from "./support/fixedColours";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesView";
@@ -243,7 +245,11 @@ test.describe("login page", () => {
     await login.account.fill("solo");
     await expect(remembered.dropDown).toBeVisible();
     await expect(remembered.accounts).toHaveText([solo.account]);
-    await saveScreen("remembered-accounts");
+    await expectAccessibleInBothModes(page, "remembered-accounts", saveScreen, {
+      fixedColours: [agreementText],
+      landmarks: true,
+    });
+    await expect(remembered.dropDown).toBeVisible();
 
     await remembered.account(solo.account).click();
     await expect(remembered.dropDown).toBeHidden();

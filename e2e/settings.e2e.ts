@@ -1,5 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
 import { LoginView } from "./support/LoginView";
 import { ConsentView } from "./support/ConsentView";
 import { setPageVisibility } from "./support/AppLifecycle";
@@ -13,57 +11,7 @@ const permissionTitles = {
   ios: ["位置信息", "相机权限", "通讯录权限", "相册权限", "通知权限", "广告标识符权限", "语音识别权限"],
 };
 
-/** The screen's accessibility problems, leaving out the tab bar and landmarks, which are the home page's. */
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  // A page still sliding or fading in would be judged by its colours half-way.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[role="tablist"]')
-    .disableRules(["region"])
-    .analyze();
-  return violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-  );
-}
-
 test.describe("user centre and settings", () => {
-  test("the user centre, settings, permission, password and account screens pass the accessibility check, light and dark", async ({
-    page,
-  }) => {
-    await startAndSignIn(page, demo);
-    const settings = new SettingsView(page);
-    const screens: [string, () => Promise<void>][] = [
-      ["user centre", () => settings.userCentreTab.click()],
-      ["settings", () => settings.settingsButton.click()],
-      ["permissions", () => settings.row("系统权限管理").click()],
-      [
-        "password",
-        async () => {
-          await settings.back.click();
-          await settings.row("修改密码").click();
-        },
-      ],
-      [
-        "account",
-        async () => {
-          await settings.back.click();
-          await settings.row("账号管理").click();
-        },
-      ],
-    ];
-    for (const [name, open] of screens) {
-      await open();
-      await page.waitForTimeout(0);
-      for (const colorScheme of ["light", "dark"] as const) {
-        await page.emulateMedia({ colorScheme });
-        expect(await accessibilityProblems(page), `${name}, ${colorScheme}`).toEqual([]);
-      }
-      await page.emulateMedia({ colorScheme: "light" });
-    }
-  });
-
   test("the user centre shows the user, their own details and the unread count; settings show the version and cache, clear it, prompt, and the account notice", async ({
     page,
     saveScreen,

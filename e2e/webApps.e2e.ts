@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
@@ -52,17 +51,6 @@ async function openLab(page: Page, gallery: GalleryView | "workbench") {
   await browser.expectLoaded();
   await expect(lab.result("transport")).not.toBeEmpty();
   return { browser, lab };
-}
-
-/** Accessibility problems of the app's own views; the web pages in the frames are not the app's. */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('iframe[name^="qzwebview:"]')
-    .disableRules(["region"])
-    .analyze();
-  return violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-  );
 }
 
 async function storedToken(box: SessionBox): Promise<string> {
@@ -266,23 +254,4 @@ test.describe("web applications", () => {
     await browser.back.click();
     await login.expectShown();
   });
-
-  for (const scheme of ["light", "dark"] as const) {
-    test(`the browser page, its error view and its sheet pass the accessibility checks (${scheme})`, async ({
-      page,
-      saveScreen,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const gallery = await openGallery(page);
-      await gallery.open("加载失败的页面");
-      const browser = new WebBrowserView(page);
-      await expect(browser.loadError).toBeVisible();
-      expect(await accessibilityViolations(page)).toEqual([]);
-      await browser.more.click();
-      await expect(browser.sheet).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-      expect(await accessibilityViolations(page)).toEqual([]);
-      await saveScreen(`web-more-sheet-${scheme}`);
-    });
-  }
 });

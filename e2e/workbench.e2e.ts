@@ -99,7 +99,8 @@ test.describe("workbench", () => {
       const card = new WorkbenchView(page).card("我的应用");
       await expect(card).toBeVisible();
       const background = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
-      expect(background).toBe("rgb(30, 30, 30)");
+      // The theme's dark card colour (--hq-card, #1f1f1f).
+      expect(background).toBe("rgb(31, 31, 31)");
       await saveScreen("workbench-dark");
     });
   });

@@ -8,8 +8,8 @@ export class RememberedAccountsView {
 
   constructor(page: Page) {
     this.remember = page.getByRole("checkbox", { name: "记住密码", exact: true });
-    this.dropDown = page.getByRole("list", { name: "记住的账号" });
-    this.accounts = this.dropDown.getByRole("button");
+    this.dropDown = page.getByRole("region", { name: "记住的账号" });
+    this.accounts = this.dropDown.getByRole("listitem").getByRole("button");
   }
 
   account(name: string): Locator {

@@ -34,6 +34,15 @@ export class SettingsView {
     return this.#page.getByRole("status").filter({ hasText: text });
   }
 
+  /** Turns the consent switch off and takes the first confirmation's 关闭授权: the second one, on screen. */
+  async openSecondConsentConfirmation(): Promise<Locator> {
+    await this.consentSwitch.click();
+    await this.dialog("关闭授权").getByRole("button", { name: "关闭授权", exact: true }).click();
+    const second = this.dialog("确定关闭授权");
+    await expect(second).toBeVisible();
+    return second;
+  }
+
   /** From the home page: the user centre tab, then its settings. */
   async openSettings(): Promise<void> {
     await this.userCentreTab.click();

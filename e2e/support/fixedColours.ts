@@ -32,3 +32,10 @@ export const tipDialogConfirmButton: readonly FixedColourPair[] = ["#028bfb", "#
     background,
   }),
 );
+
+/** The login form's agreement text, configured grey 0xFF999999, on the light page. */
+export const agreementText: FixedColourPair = {
+  what: "the agreement text, configured grey 0xFF999999 on the page",
+  foreground: "#999999",
+  background: "#ffffff",
+};

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { ConsentView } from "./ConsentView";
 import { ContactsView, EmployeeInfoView } from "./ContactsView";
+import { GalleryView } from "./GalleryView";
 import { HomeTabsView } from "./HomeTabsView";
 import { LoginView } from "./LoginView";
 import { ChangePasswordView, ForgetPasswordView } from "./PasswordPagesView";
@@ -54,6 +55,8 @@ export async function walkSignedOutScreens(page: Page, sim: Simulator, check: Sc
   await check("forget-password");
   await forget.mobile.fill(single.mobile);
   await forget.getCode.click();
+  // The code is sent once the label counts down.
+  await expect(forget.countdown).toBeVisible();
   await forget.code.fill(await sim.lastSmsCode(single.mobile));
   await forget.nextStep.click();
   const change = new ChangePasswordView(page);
@@ -62,8 +65,8 @@ export async function walkSignedOutScreens(page: Page, sim: Simulator, check: Sc
 }
 
 /**
- * Signs the demo user in and walks the tenant dialog, the update prompt, the four tabs, the
- * approval page with its decision dialog and its return sheet.
+ * Signs the demo user in and walks the tenant dialog, the update prompt, the four tabs, a to-do's
+ * details, the approval page with its agree and reject dialogs and its return sheet.
  */
 export async function walkHomeScreens(page: Page, check: ScreenCheck): Promise<void> {
   await page.goto("/");
@@ -87,6 +90,11 @@ export async function walkHomeScreens(page: Page, check: ScreenCheck): Promise<v
   const todo = new TodoView(page);
   await expect(todo.pendingHeading).toHaveText(/^待处理/);
   await check("todo");
+  await todo.item("待处理", "请假申请").getByRole("link").tap();
+  await expect(todo.app.getByRole("heading", { name: "请假申请", level: 1 })).toBeVisible();
+  await check("todo-detail");
+  await page.goBack();
+  await expect(todo.pendingHeading).toHaveText(/^待处理/);
   await todo.approve("待处理", "采购申请").tap();
   const approval = new ApprovalView(page);
   await expect(approval.header).toContainText("采购申请");
@@ -96,6 +104,11 @@ export async function walkHomeScreens(page: Page, check: ScreenCheck): Promise<v
   await check("approval-agree-dialog");
   await approval.dialog("同意申请").getByRole("button", { name: "取消" }).click();
   await expect(approval.dialog("同意申请")).toBeHidden();
+  await approval.action("否决").click();
+  await expect(approval.dialog("否决申请")).toBeVisible();
+  await check("approval-reject-dialog");
+  await approval.dialog("否决申请").getByRole("button", { name: "取消" }).click();
+  await expect(approval.dialog("否决申请")).toBeHidden();
   await approval.action("退回").click();
   await expect(approval.dialog("回退申请")).toBeVisible();
   await check("approval-return-sheet");
@@ -113,7 +126,10 @@ export async function walkHomeScreens(page: Page, check: ScreenCheck): Promise<v
   await check("user-centre");
 }
 
-/** Signs the demo user in and walks contacts with a search, an employee's page and the settings pages. */
+/**
+ * Signs the demo user in and walks contacts with a search, an employee's page, the user's own
+ * details and messages, the settings pages and the settings' dialogs.
+ */
 export async function walkContactAndSettingScreens(page: Page, check: ScreenCheck): Promise<void> {
   await page.goto("/");
   await new ConsentView(page).agree.click();
@@ -137,6 +153,18 @@ export async function walkContactAndSettingScreens(page: Page, check: ScreenChec
   await expect(info.page).toBeHidden();
 
   const settings = new SettingsView(page);
+  await settings.userCentreTab.click();
+  await page.getByRole("button", { name: "个人资料", exact: true }).click();
+  await expect(info.value("部门")).toHaveText("研发中心");
+  await check("own-details");
+  await settings.back.click();
+  await expect(info.page).toBeHidden();
+  await settings.messagesCard.click();
+  await expect(page.frameLocator("iframe").first().getByText("未读消息 5 条")).toBeVisible();
+  await check("messages");
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
+  await expect(settings.messagesCard).toBeVisible();
+
   await settings.openSettings();
   await check("settings");
   const pages: [row: string, screen: string, shown: string][] = [
@@ -151,6 +179,23 @@ export async function walkContactAndSettingScreens(page: Page, check: ScreenChec
     await settings.back.click();
     await expect(settings.logout).toBeVisible();
   }
+  const dialogs: [open: () => Promise<void>, title: string, screen: string, close: string][] = [
+    [() => settings.row("清除缓存").click(), "提示", "clear-cache-dialog", "取消"],
+    [() => settings.row("检查版本").click(), "版本更新提示", "version-dialog", "取消"],
+    [() => settings.consentSwitch.click(), "关闭授权", "consent-off-dialog", "继续使用"],
+  ];
+  for (const [open, title, screen, close] of dialogs) {
+    await open();
+    const dialog = settings.dialog(title);
+    await expect(dialog).toBeVisible();
+    await check(screen);
+    await dialog.getByRole("button", { name: close, exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+  const second = await settings.openSecondConsentConfirmation();
+  await check("consent-off-second-dialog");
+  await second.getByRole("button", { name: "继续使用", exact: true }).click();
+  await expect(second).toBeHidden();
   await settings.logout.click();
   await expect(settings.dialog("提示")).toBeVisible();
   await check("logout-dialog");
@@ -178,6 +223,18 @@ export async function walkBrowserScreens(page: Page, check: ScreenCheck): Promis
   await check("browser-sheet");
 }
 
+/** Opens the gallery's failing page on a fresh start: the browser page's error view. */
+export async function walkFailedWebPage(page: Page, check: ScreenCheck): Promise<void> {
+  await page.goto("/#/gallery");
+  await new ConsentView(page).agree.click();
+  const gallery = new GalleryView(page);
+  await gallery.expectShown();
+  await gallery.open("加载失败的页面");
+  const browser = new WebBrowserView(page);
+  await expect(browser.loadError).toBeVisible();
+  await check("web-load-error");
+}
+
 /** Every walk, by what it goes over, as the screen tests run them. */
 export const screenWalks: {
   title: string;
@@ -185,15 +242,19 @@ export const screenWalks: {
 }[] = [
   { title: "consent, both login modes, the area sheet and the password pages", walk: walkSignedOutScreens },
   {
-    title: "the tenant dialog, the update prompt, the four tabs and the approval page",
+    title: "the tenant dialog, the update prompt, the four tabs, a to-do and the approval page",
     walk: (page, _sim, check) => walkHomeScreens(page, check),
   },
   {
-    title: "contacts search, an employee, the settings pages and the log-out dialog",
+    title: "contacts search, an employee, own details, messages, the settings pages and dialogs",
     walk: (page, _sim, check) => walkContactAndSettingScreens(page, check),
   },
   {
     title: "the browser page's title bar and its sheet",
     walk: (page, _sim, check) => walkBrowserScreens(page, check),
+  },
+  {
+    title: "the browser page's error view",
+    walk: (page, _sim, check) => walkFailedWebPage(page, check),
   },
 ];

@@ -42,7 +42,8 @@ export function QZPrivacyDialog({ onAgree, onClickUrl }: QZPrivacyDialogProps) {
   );
 
   return (
-    <div className={styles.screen}>
+    // The consent stands in for the home page, so its screen is the main landmark.
+    <main className={styles.screen}>
       {firstCard ? (
         <section
           className={`${styles.card} ${styles.firstCard}`}
@@ -85,6 +86,6 @@ export function QZPrivacyDialog({ onAgree, onClickUrl }: QZPrivacyDialogProps) {
           </div>
         </section>
       )}
-    </div>
+    </main>
   );
 }

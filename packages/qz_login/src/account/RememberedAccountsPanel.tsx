@@ -7,11 +7,14 @@ export interface RememberedAccountsPanelProps {
   onClose: () => void;
 }
 
-/** The remembered-accounts drop-down under the account field: every remembered account, and a close badge. */
+/**
+ * The remembered-accounts drop-down under the account field: every remembered account, and a close
+ * badge. It is drawn in the overlay, outside the page's landmarks, so it is a landmark of its own.
+ */
 export function RememberedAccountsPanel({ accounts, onChoose, onClose }: RememberedAccountsPanelProps) {
   return (
-    <div className={styles.card} data-remembered-accounts="">
-      <ul className={styles.list} aria-label="记住的账号">
+    <section className={styles.card} aria-label="记住的账号" data-remembered-accounts="">
+      <ul className={styles.list}>
         {accounts.map((account, index) => (
           <li key={`${index}:${account}`} className={styles.item}>
             <button type="button" className={styles.account} onClick={() => onChoose(account)}>
@@ -23,6 +26,6 @@ export function RememberedAccountsPanel({ accounts, onChoose, onClose }: Remembe
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <ClearBadgeIcon />
       </button>
-    </div>
+    </section>
   );
 }
