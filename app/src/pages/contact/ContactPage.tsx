@@ -1,6 +1,6 @@
-import { Timer, useEventBus } from "@hq/toolkit";
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { NetworkEventBus } from "../../event/network_event";
+import { Timer } from "@hq/toolkit";
+import { useCallback, useEffect, useReducer, useState } from "react";
+import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import { ContactService } from "../../http/contact_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { LoadingSpinner } from "../../widgets/LoadingSpinner";
@@ -23,30 +23,22 @@ export function ContactPage() {
   const [contactService] = useState(() => new ContactService());
   const [state, dispatch] = useReducer(contactPageReducer, initialContactPageState);
   const { allDepartments } = state;
-  const loadFailed = useRef(false);
-
-  const loadDirectory = useCallback(() => {
-    let answered = false;
-    contactService
-      .getContactData(WHOLE_DIRECTORY, (data) => {
-        answered = true;
-        dispatch({ type: "directoryLoaded", data });
-      })
-      // Already logged by the service; the page shows what it has.
-      .catch(() => {})
-      .finally(() => {
-        loadFailed.current = !answered;
-        dispatch({ type: "loadCompleted" });
-      });
-  }, [contactService]);
-
+  const loadDirectory = useLoadAgainWhenOnline(
+    useCallback(
+      (answered) =>
+        contactService
+          .getContactData(WHOLE_DIRECTORY, (data) => {
+            answered();
+            dispatch({ type: "directoryLoaded", data });
+          })
+          // Already logged by the service; the page shows what it has.
+          .catch(() => {})
+          .finally(() => dispatch({ type: "loadCompleted" })),
+      [contactService],
+    ),
+    () => dispatch({ type: "loadStarted" }),
+  );
   useEffect(loadDirectory, [loadDirectory]);
-  useEventBus(NetworkEventBus, () => {
-    if (!loadFailed.current) return;
-    loadFailed.current = false;
-    dispatch({ type: "loadStarted" });
-    loadDirectory();
-  });
 
   useEffect(() => {
     if (allDepartments.length === 0) return;

@@ -1,6 +1,5 @@
-import { useEventBus } from "@hq/toolkit";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { NetworkEventBus } from "../../event/network_event";
+import { useCallback, useEffect, useState } from "react";
+import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
@@ -39,29 +38,21 @@ export function EmployeeInfoPage({ account }: EmployeeInfoPageProps) {
   const [userInfoService] = useState(() => new UserInfoService());
   const [employee, setEmployee] = useState<JsonRecord | null>(null);
   const [loading, setLoading] = useState(true);
-  const loadFailed = useRef(false);
-
-  const loadEmployee = useCallback(() => {
-    let answered = false;
-    userInfoService
-      .getUserInfo({ account, userIdType: 2 }, (details) => {
-        answered = true;
-        setEmployee(details);
-      })
-      // Already logged by the service; the page stays empty.
-      .catch(() => {})
-      .finally(() => {
-        loadFailed.current = !answered;
-        setLoading(false);
-      });
-  }, [userInfoService, account]);
-
+  const loadEmployee = useLoadAgainWhenOnline(
+    useCallback(
+      (answered) =>
+        userInfoService
+          .getUserInfo({ account, userIdType: 2 }, (details) => {
+            answered();
+            setEmployee(details);
+          })
+          // Already logged by the service; the page stays empty.
+          .catch(() => {})
+          .finally(() => setLoading(false)),
+      [userInfoService, account],
+    ),
+  );
   useEffect(loadEmployee, [loadEmployee]);
-  useEventBus(NetworkEventBus, () => {
-    if (!loadFailed.current) return;
-    loadFailed.current = false;
-    loadEmployee();
-  });
 
   return (
     <div className={styles.page}>

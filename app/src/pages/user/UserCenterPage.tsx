@@ -1,7 +1,7 @@
 import { ForwardArrow } from "../../widgets/ForwardArrow";
-import { useBuildContext, useEventBus } from "@hq/toolkit";
+import { useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { NetworkEventBus } from "../../event/network_event";
+import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
@@ -24,58 +24,48 @@ export function UserCenterPage() {
   const [userInfo, setUserInfo] = useState<JsonRecord>({});
   const [messageTotal, setMessageTotal] = useState(0);
   const shown = useRef(true);
-  const userInfoFailed = useRef(false);
-  const messageTotalFailed = useRef(false);
 
-  const initUserInfo = useCallback(async () => {
-    let answered = false;
-    try {
-      const { account } = await SharedPreferencesUtils.getUserInfoToModel();
-      await userInfoService.getUserInfo({ account, userIdType: 2 }, (user) => {
-        answered = true;
-        if (shown.current) setUserInfo(user);
-      });
-    } catch {
-      // An empty head is shown: no picture, no name.
-    } finally {
-      userInfoFailed.current = !answered;
-      if (shown.current) setLoading(false);
-    }
-  }, [userInfoService]);
+  const initUserInfo = useLoadAgainWhenOnline(
+    useCallback(
+      async (answered) => {
+        try {
+          const { account } = await SharedPreferencesUtils.getUserInfoToModel();
+          await userInfoService.getUserInfo({ account, userIdType: 2 }, (user) => {
+            answered();
+            if (shown.current) setUserInfo(user);
+          });
+        } catch {
+          // An empty head is shown: no picture, no name.
+        } finally {
+          if (shown.current) setLoading(false);
+        }
+      },
+      [userInfoService],
+    ),
+  );
 
-  const getMessageTotal = useCallback(() => {
-    let answered = false;
-    userInfoService
-      .getNoReadMessageTotal((total) => {
-        answered = true;
-        if (shown.current) setMessageTotal(total);
-      })
-      // A failed request leaves the count as it was.
-      .catch(() => {})
-      .finally(() => {
-        messageTotalFailed.current = !answered;
-      });
-  }, [userInfoService]);
+  const getMessageTotal = useLoadAgainWhenOnline(
+    useCallback(
+      (answered) =>
+        userInfoService
+          .getNoReadMessageTotal((total) => {
+            answered();
+            if (shown.current) setMessageTotal(total);
+          })
+          // A failed request leaves the count as it was.
+          .catch(() => {}),
+      [userInfoService],
+    ),
+  );
 
   useEffect(() => {
     shown.current = true;
-    void initUserInfo();
+    initUserInfo();
     getMessageTotal();
     return () => {
       shown.current = false;
     };
   }, [initUserInfo, getMessageTotal]);
-
-  useEventBus(NetworkEventBus, () => {
-    if (userInfoFailed.current) {
-      userInfoFailed.current = false;
-      void initUserInfo();
-    }
-    if (messageTotalFailed.current) {
-      messageTotalFailed.current = false;
-      getMessageTotal();
-    }
-  });
 
   const navigateToH5 = () => {
     void loadWebView().then(({ navigateToWebView }) =>
