@@ -21,13 +21,15 @@ const port = Number(process.env.BENCH_PORT ?? "18095");
 // The bare pages are served by simulators of their own on the next port.
 const runs = Number(process.env.BENCH_RUNS ?? "9");
 const CPU_SLOWDOWN = 4;
+// The console line the page writes once its screen is painted.
+const PAINTED = "bench: screen painted";
 
 /**
  * Installed before any page script: notes the first frame painted after the screen `screen`
  * ("consentCard", "tabsWithBadge" or "replyShown") is there. The tests live in here because the
  * client's page allows no evaluated code.
  */
-function notePaint(screen) {
+function notePaint({ screen, PAINTED }) {
   const tests = {
     consentCard: () =>
       [...document.querySelectorAll('[role="dialog"]')].some((dialog) =>
@@ -45,7 +47,10 @@ function notePaint(screen) {
     // The frame that shows the change is painted after this animation frame's callbacks.
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__paintedAt = performance.now());
+      channel.port1.onmessage = () => {
+        window.__paintedAt = performance.now();
+        console.debug(PAINTED);
+      };
       channel.port2.postMessage(null);
     });
   };
@@ -55,11 +60,14 @@ function notePaint(screen) {
 /** One start of `url` in `context`: the time to the painted screen, and the JS and CSS fetched before it. */
 async function start(context, url, screen) {
   const page = await context.newPage();
-  await page.addInitScript(notePaint, screen);
+  await page.addInitScript(notePaint, { screen, PAINTED });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.__paintedAt === "number", null, { timeout: 60_000 });
+  // Told by a console line rather than by polling the page: polling would compile Playwright's
+  // page script on the page's main thread in the middle of the start it measures.
+  const painted = page.waitForEvent("console", { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
+  await page.goto(url, { waitUntil: "commit" });
+  await painted;
   const result = await page.evaluate(() => ({
     paintedAt: window.__paintedAt,
     badgeRequestAt: performance
@@ -83,7 +91,6 @@ function gzipSize(dir, path) {
   if (!gzipSizes.has(key)) gzipSizes.set(key, gzipSync(readFileSync(join(dir, path))).length);
   return gzipSizes.get(key);
 }
-
 
 async function buildBare(name) {
   const outDir = join(root, "dist/bench-startup", `bare-${name}`);

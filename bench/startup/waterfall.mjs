@@ -65,8 +65,10 @@ try {
           const consent = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
             d.textContent.includes("隐私协议"),
           );
-          if (consent || (tabs.length === 4 && /\d/.test(tabs[1].textContent)))
+          if (consent || (tabs.length === 4 && /\d/.test(tabs[1].textContent))) {
             window.__badgeAt = performance.now();
+            console.debug("waterfall: screen there");
+          }
         };
         new MutationObserver(check).observe(document, {
           subtree: true,
@@ -80,8 +82,14 @@ try {
         await cdp.send("Profiler.start");
       }
       const stopTrace = process.env.TRACE ? await startMainThreadTrace(cdp) : null;
-      await page.goto(origin);
-      await page.waitForFunction(() => typeof window.__badgeAt === "number", null, { timeout: 60_000 });
+      // Told by a console line: polling the page would compile Playwright's page script on the main
+      // thread in the middle of the start.
+      const there = page.waitForEvent("console", {
+        predicate: (m) => m.text() === "waterfall: screen there",
+        timeout: 60_000,
+      });
+      await page.goto(origin, { waitUntil: "commit" });
+      await there;
       const traceEvents = await stopTrace?.();
       await page.waitForTimeout(300);
       const { badgeAt, longTasks, nav, marks } = await page.evaluate(() => ({
@@ -99,7 +107,9 @@ try {
       console.log(`long tasks: ${longTasks.map(([s, d]) => `${s}+${d}`).join(", ")}`);
       if (traceEvents !== undefined) {
         const times = mainThreadTimes(traceEvents, badgeAt).slice(0, 15);
-        console.log(`main thread until the screen, ms: ${times.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(", ")}`);
+        console.log(
+          `main thread until the screen, ms: ${times.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(", ")}`,
+        );
       }
       for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
         const ms = (t) => (t === undefined ? "  —" : String(Math.round((t - htmlStart) * 1000)).padStart(5));
