@@ -1,7 +1,13 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import type { LoginCallback, LoginConfig, LoginInterface } from "@hq/qz_login";
 import { QzRouter } from "@hq/qz_router";
-import { AppLifecycleBinding, type BuildContext, type NavigatorState, PageRoute, setConnectivityImplementation } from "@hq/toolkit";
+import {
+  AppLifecycleBinding,
+  type BuildContext,
+  type NavigatorState,
+  PageRoute,
+  setConnectivityImplementation,
+} from "@hq/toolkit";
 import { FakeConnectivity } from "@hq/toolkit/testing";
 import { AxiosError } from "axios";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
@@ -18,6 +24,7 @@ import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "../setting/respository/model";
+import { askPendingCountEarly } from "./earlyPendingCount";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
 import { OFFLINE_NOTICE } from "./HomePage";
 import { type HomePageCollaborators } from "./HomePageState";
@@ -523,6 +530,32 @@ describe("approval polling", () => {
     expect(within(tab("待办")).getByText("5")).toBeTruthy();
     await advance(3000);
     expect(countRequests).toBe(2);
+  });
+
+  it("takes the count asked for while the page loaded as its first, and asks afresh from then on", async () => {
+    const early = vi.fn<ApprovalService["getUnApprovalTotal"]>(async (_query, callback) =>
+      callback({ total: 8 }),
+    );
+    await SharedPreferencesUtils.saveToken("stored");
+    askPendingCountEarly({ getUnApprovalTotal: early });
+    await mountHome();
+    expect(within(tab("待办")).getByText("8")).toBeTruthy();
+    expect(countRequests).toBe(0);
+
+    await advance(3000);
+    expect(countRequests).toBe(1);
+    expect(within(tab("待办")).getByText("3")).toBeTruthy();
+  });
+
+  it("an early count that failed leaves the badge empty until the next tick", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    askPendingCountEarly({ getUnApprovalTotal: () => Promise.reject(new Error("offline")) });
+    await mountHome();
+    expect(tab("待办").textContent?.trim()).toBe("待办");
+    expect(countRequests).toBe(0);
+
+    await advance(3000);
+    expect(within(tab("待办")).getByText("3")).toBeTruthy();
   });
 
   it("keeps the last count when a request fails", async () => {

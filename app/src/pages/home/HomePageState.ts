@@ -13,6 +13,7 @@ import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../../http/bindTenant";
+import type { JsonRecord } from "../../http/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
@@ -25,6 +26,7 @@ import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingRespository } from "../setting/respository/SettingRespository";
 import type { SettingVersionModel } from "../setting/respository/model";
+import { type PendingCountReply, takeEarlyPendingCount } from "./earlyPendingCount";
 import { homeLoginConfig } from "./homeLoginConfig";
 import { lazyLogin } from "./lazyLogin";
 
@@ -52,6 +54,8 @@ export interface HomePageCollaborators {
   versions: Pick<typeof SettingRespository, "checkAppVersion">;
   network: Pick<CheckNetWorkConnection, "onConnectivityChanged">;
   lifecycle: Pick<AppLifecycleBinding, "state">;
+  /** The count's reply asked for while the page was loading, when there is a fresh one. */
+  earlyCount: () => PendingCountReply | null;
 }
 
 function sharedCollaborators(): HomePageCollaborators {
@@ -64,6 +68,7 @@ function sharedCollaborators(): HomePageCollaborators {
     versions: SettingRespository,
     network: CheckNetWorkConnection.instance,
     lifecycle: AppLifecycleBinding.instance,
+    earlyCount: takeEarlyPendingCount,
   };
 }
 
@@ -90,6 +95,7 @@ export class HomePageState extends PageState {
   private readonly session: HomePageCollaborators["session"];
   private readonly versions: HomePageCollaborators["versions"];
   private readonly network: HomePageCollaborators["network"];
+  private readonly earlyCount: HomePageCollaborators["earlyCount"];
   // A logout leaves the page (and its lifecycle listener) in place, so resuming must know whether
   // there is anyone to poll for.
   private signedIn = false;
@@ -115,6 +121,7 @@ export class HomePageState extends PageState {
     this.approvalService = uses.approvalService;
     this.versions = uses.versions;
     this.network = uses.network;
+    this.earlyCount = uses.earlyCount;
     this.inForeground = uses.lifecycle.state !== "paused";
   }
 
@@ -330,15 +337,23 @@ export class HomePageState extends PageState {
   async getUnApprovalNumHandler(): Promise<void> {
     if (!this.inForeground || this.countInFlight) return;
     this.countInFlight = true;
-    try {
-      await this.approvalService.getUnApprovalTotal({}, (data) => {
-        const total = data.total;
-        if (typeof total !== "number" || !Number.isInteger(total)) return;
-        if (this.index === 0) ApprovalEventBus.fire(new ApprovalEvent(total));
-        this.setState(() => {
-          this.total = total;
-        });
+    const show = (data: JsonRecord) => {
+      const total = data.total;
+      if (typeof total !== "number" || !Number.isInteger(total)) return;
+      if (this.index === 0) ApprovalEventBus.fire(new ApprovalEvent(total));
+      this.setState(() => {
+        this.total = total;
       });
+    };
+    try {
+      // The first count of a start with a stored session was asked for while the page loaded.
+      const early = this.earlyCount();
+      if (early === null) {
+        await this.approvalService.getUnApprovalTotal({}, show);
+      } else {
+        const data = await early;
+        if (data !== null) show(data);
+      }
     } catch {
       // Logged by the service; the badge keeps its last value and the next tick tries again.
     } finally {

@@ -1,0 +1,42 @@
+import type { JsonRecord } from "../../http/envelope";
+import { ApprovalService } from "../../http/todo_service";
+
+/** The count's reply data, or null when the platform answered with another code. */
+export type PendingCountReply = Promise<JsonRecord | null>;
+
+/** How long an early answer stays as good as a fresh one: one period of the badge's polling. */
+export const EARLY_COUNT_FRESH_MS = 3000;
+
+interface EarlyCount {
+  reply: PendingCountReply;
+  askedAt: number;
+}
+
+let early: EarlyCount | null = null;
+
+/**
+ * Asks for the count of pending approvals while a start with a stored session is still loading and
+ * drawing the home page, so that the badge's reply is there by the time the page first asks. A
+ * failure is left for the page to meet when it takes the reply.
+ */
+export function askPendingCountEarly(
+  service: Pick<ApprovalService, "getUnApprovalTotal"> = new ApprovalService(),
+  now: () => number = () => performance.now(),
+): void {
+  let data: JsonRecord | null = null;
+  const reply = service.getUnApprovalTotal({}, (received) => (data = received)).then(() => data);
+  // Until it is taken, a failure is nobody's yet.
+  reply.catch(() => undefined);
+  early = { reply, askedAt: now() };
+}
+
+/**
+ * The early reply, once: null when none was asked for, or when it was asked for so long ago that
+ * the count may have changed since (the page then asks afresh).
+ */
+export function takeEarlyPendingCount(now: () => number = () => performance.now()): PendingCountReply | null {
+  const taken = early;
+  early = null;
+  if (taken === null || now() - taken.askedAt > EARLY_COUNT_FRESH_MS) return null;
+  return taken.reply;
+}
