@@ -21,7 +21,8 @@ async function startApp(
   toolkit.setPreferencesImplementation(preferences);
   // Offline, so the home page shows its tabs without starting the sign-in; the pages that load
   // anyway are refused at once, as an offline device refuses them, instead of by a connection
-  // attempt that may still be logging when the test file has ended.
+  // attempt that may still be logging when the test file has ended: the login module's client
+  // (axios) and the app's.
   toolkit.setConnectivityImplementation(new testing.FakeConnectivity("none"));
   const { default: axios, AxiosError } = await import("axios");
   const onlineAdapter = axios.defaults.adapter;
@@ -30,6 +31,9 @@ async function startApp(
   });
   axios.defaults.adapter = (config) =>
     Promise.reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config));
+  const { replaceTransport } = await import("./utils/http_client/platformTransport");
+  const { HttpRequestError } = await import("./utils/http_client/HttpRequestError");
+  onTestFinished(replaceTransport(() => Promise.reject(new HttpRequestError("Network Error", "network"))));
   const host = testing.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");

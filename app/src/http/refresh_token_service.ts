@@ -1,9 +1,9 @@
 import { maskedText, replyMaskOptions } from "@hq/qz_http";
-import axios, { type AxiosRequestConfig, type AxiosResponse } from "axios";
 import { REQUEST_URL } from "../utils/constant/requestUrl";
-import { baseRequestOptions } from "../utils/http_client/baseRequestOptions";
 import { describeError } from "../utils/http_client/describeError";
+import type { IncomingReply } from "../utils/http_client/platformTransport";
 import { tokenHeaders } from "../utils/http_client/tokenHeaders";
+import { type PlatformCall, sendCall } from "../utils/http_util";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { asRecord, ReplyCode, ReplyFormatError } from "./envelope";
 
@@ -14,16 +14,18 @@ function nonEmptyText(record: Record<string, unknown>, key: string): string {
 }
 
 /**
- * The two requests of the token refresh. Both go through a client of their own, without the shared
- * client's handlers, so that neither is held by the request queue nor refreshed again.
+ * The two requests of the token refresh. Both are sent without the shared client's handling, so
+ * that neither is held by the request queue nor refreshed again.
  */
 export class RefreshTokenService {
   /** Renews the session and stores both new tokens; the new access token, or "" when none was given. */
   async refreshToken(): Promise<string> {
     try {
       const refreshToken = await SharedPreferencesUtils.getRefreshToken();
-      const client = axios.create(baseRequestOptions());
-      const reply = await client.post<unknown>(REQUEST_URL.refreshTokenUrl, { refreshToken });
+      const reply = await sendCall(
+        { method: "POST", url: REQUEST_URL.refreshTokenUrl, body: { refreshToken } },
+        {},
+      );
       const envelope = asRecord(reply.data, "refresh reply");
       if (envelope.code !== ReplyCode.success) return "";
       const data = asRecord(envelope.data, "refresh reply data");
@@ -43,20 +45,9 @@ export class RefreshTokenService {
    * Sends the refused request again with `token`: same address, method, query and body, and only the
    * token headers. Rejects with the request error after logging it.
    */
-  async handleUnauthorizedRequest(
-    refused: AxiosRequestConfig,
-    token: string,
-  ): Promise<AxiosResponse<unknown>> {
-    const client = axios.create(baseRequestOptions());
+  async handleUnauthorizedRequest(refused: PlatformCall, token: string): Promise<IncomingReply> {
     try {
-      return await client.request<unknown>({
-        baseURL: refused.baseURL,
-        url: refused.url,
-        method: refused.method,
-        params: refused.params as unknown,
-        data: refused.data as unknown,
-        headers: tokenHeaders(token),
-      });
+      return await sendCall(refused, tokenHeaders(token));
     } catch (error) {
       console.log(describeError(error));
       throw error;

@@ -36,7 +36,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
     log.push(parts.map(String).join(" "));
   });
-  wire = watchRealTransport();
+  wire = watchRealTransport(app);
 });
 
 afterEach(() => {

@@ -1,17 +1,13 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { maskedText, replyMaskOptions } from "@hq/qz_http";
 import { isTokenExpiredReply } from "../http/envelope";
+import { REQUEST_URL } from "./constant/requestUrl";
 import { RefreshToken } from "./refreshToken_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
-import { baseRequestOptions } from "./http_client/baseRequestOptions";
 import { describeError } from "./http_client/describeError";
 import { isPlatformAddress } from "./http_client/platformOrigin";
+import { type IncomingReply, sendRequest } from "./http_client/platformTransport";
 import { RequestQueueLock } from "./http_client/RequestQueueLock";
+import { requestAddress } from "./http_client/requestAddress";
 import { ACCESS_TOKEN_HEADER, tokenHeaders } from "./http_client/tokenHeaders";
 
 /** Query parameters of a request; they are encoded into its URL. */
@@ -34,6 +30,45 @@ export interface HttpGetOptions {
   options?: HttpRequestOptions;
 }
 
+/** What a request asks for, as a caller gave it; the refresh flow repeats a refused one from it. */
+export interface PlatformCall {
+  method: "GET" | "POST" | "PUT";
+  url: string;
+  parameters?: QueryParameters;
+  body?: RequestBody;
+}
+
+/** Headers every request of the app's clients carries. */
+const ACCEPT_HEADERS = { Accept: "application/json, text/plain, */*" };
+const JSON_BODY_HEADERS = { "Content-Type": "application/json; charset=utf-8" };
+
+/**
+ * Sends `call` with `headers` (and the base headers) through the app clients' transport, without
+ * the shared client's queue, logging or refresh: the refresh flow's own requests.
+ */
+export function sendCall(
+  call: PlatformCall,
+  headers: Record<string, string>,
+  options: Omit<HttpRequestOptions, "headers"> = {},
+): Promise<IncomingReply> {
+  const url = requestAddress(REQUEST_URL.BASE_URL, call.url, call.parameters);
+  const token = headers[ACCESS_TOKEN_HEADER];
+  return sendRequest({
+    method: call.method,
+    url,
+    headers: {
+      ...ACCEPT_HEADERS,
+      ...(call.body === undefined ? {} : JSON_BODY_HEADERS),
+      ...headers,
+    },
+    body: call.body === undefined ? undefined : JSON.stringify(call.body),
+    signal: options.signal,
+    responseType: options.responseType,
+    // Everything sent to the platform carries the session, and so does anything with a token header.
+    carriesSession: isPlatformAddress(url) || (token !== undefined && token !== ""),
+  });
+}
+
 /**
  * The app's one client for the platform API. It puts the session token on every request to the
  * platform, logs requests and replies with their secrets masked, and when the platform no longer
@@ -47,86 +82,75 @@ export class HttpUtil {
     return (HttpUtil.shared ??= new HttpUtil());
   }
 
-  private readonly client: AxiosInstance;
   private readonly queue = new RequestQueueLock();
 
-  /** A client of its own, with its own request queue; the app uses `instance`. */
-  constructor() {
-    this.client = axios.create(baseRequestOptions());
-    this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use(
-      (response) => this.onReply(response),
-      (error: unknown) => this.onError(error),
-    );
+  get(url: string, { parameters, options = {} }: HttpGetOptions = {}): Promise<unknown> {
+    return this.request({ method: "GET", url, parameters }, options);
   }
 
-  async get(url: string, { parameters, options }: HttpGetOptions = {}): Promise<unknown> {
-    const response = await this.client.get<unknown>(url, { ...options, params: parameters });
-    return response.data;
+  post(url: string, body?: RequestBody): Promise<unknown> {
+    return this.request({ method: "POST", url, body });
   }
 
-  async post(url: string, body?: RequestBody): Promise<unknown> {
-    const response = await this.client.post<unknown>(url, body);
-    return response.data;
+  put(url: string, body?: RequestBody): Promise<unknown> {
+    return this.request({ method: "PUT", url, body });
   }
 
-  async put(url: string, body?: RequestBody): Promise<unknown> {
-    const response = await this.client.put<unknown>(url, body);
-    return response.data;
-  }
-
-  private fullUrl(config: InternalAxiosRequestConfig): string {
-    return this.client.getUri(config);
-  }
-
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const url = this.fullUrl(config);
+  private async request(
+    call: PlatformCall,
+    { headers: extra, ...options }: HttpRequestOptions = {},
+  ): Promise<unknown> {
+    const url = requestAddress(REQUEST_URL.BASE_URL, call.url, call.parameters);
+    const toPlatform = isPlatformAddress(url);
     console.log("========================请求数据===================");
     console.log(`url=${maskedText(url)}`);
+    const headers: Record<string, string> = { ...extra };
     await this.queue.acquire();
     try {
       // The session token is for the platform only; any other address gets the request without it.
-      if (isPlatformAddress(url)) {
-        config.headers.set(tokenHeaders(await SharedPreferencesUtils.getToken()));
-      }
-      console.log(`params=${maskedText(config.data ?? null)}`);
-      console.log(`headers=${maskedText(config.headers)}`);
+      if (toPlatform) Object.assign(headers, tokenHeaders(await SharedPreferencesUtils.getToken()));
+      console.log(`params=${maskedText(call.body ?? null)}`);
+      console.log(`headers=${maskedText(headers)}`);
     } finally {
       this.queue.release();
     }
-    return config;
+    let reply: IncomingReply;
+    try {
+      reply = await sendCall(call, headers, options);
+    } catch (error) {
+      console.log("========================请求错误===================");
+      console.log(`message =${maskedText(error instanceof Error ? error.message : String(error))}`);
+      throw error;
+    }
+    console.log("========================响应数据===================");
+    console.log(`code=${reply.status}`);
+    console.log(`response=${maskedText(reply.data ?? null, replyMaskOptions)}`);
+    if (!toPlatform || !isTokenExpiredReply(reply.data)) return reply.data;
+    return this.refreshAndRepeat(call, headers[ACCESS_TOKEN_HEADER] ?? "", reply);
   }
 
-  private async onReply(response: AxiosResponse<unknown>): Promise<AxiosResponse<unknown>> {
-    console.log("========================响应数据===================");
-    console.log(`code=${response.status}`);
-    console.log(`response=${maskedText(response.data ?? null, replyMaskOptions)}`);
-    if (!isTokenExpiredReply(response.data) || !isPlatformAddress(this.fullUrl(response.config))) {
-      return response;
-    }
+  /** The reply of `call` sent again with a new token, or `refused` when there is none to be had. */
+  private async refreshAndRepeat(
+    call: PlatformCall,
+    refusedToken: string,
+    refused: IncomingReply,
+  ): Promise<unknown> {
     // Requests issued from now on wait until the token is renewed and this one has been repeated.
     this.queue.hold();
     try {
-      const refusedToken = response.config.headers.get(ACCESS_TOKEN_HEADER);
-      const token = await RefreshToken.handleRefresh(typeof refusedToken === "string" ? refusedToken : "");
+      const token = await RefreshToken.handleRefresh(refusedToken);
       if (!token) {
         console.log("没有token--");
-        return response;
+        return refused.data;
       }
       try {
-        return await RefreshToken.handleUnauthorizedRequest(response.config, token);
+        return (await RefreshToken.handleUnauthorizedRequest(call, token)).data;
       } catch (error) {
         console.log(describeError(error));
-        return response;
+        return refused.data;
       }
     } finally {
       this.queue.release();
     }
-  }
-
-  private onError(error: unknown): Promise<never> {
-    console.log("========================请求错误===================");
-    console.log(`message =${maskedText((error as AxiosError | undefined)?.message ?? String(error))}`);
-    return Promise.reject(error);
   }
 }

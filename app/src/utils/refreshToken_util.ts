@@ -1,5 +1,6 @@
-import type { AxiosRequestConfig, AxiosResponse } from "axios";
 import { RefreshTokenService } from "../http/refresh_token_service";
+import type { IncomingReply } from "./http_client/platformTransport";
+import type { PlatformCall } from "./http_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
 
 /**
@@ -33,10 +34,7 @@ export class RefreshToken {
   }
 
   /** The reply of the refused request sent again with `token`. */
-  static handleUnauthorizedRequest(
-    refused: AxiosRequestConfig,
-    token: string,
-  ): Promise<AxiosResponse<unknown>> {
+  static handleUnauthorizedRequest(refused: PlatformCall, token: string): Promise<IncomingReply> {
     return new RefreshTokenService().handleUnauthorizedRequest(refused, token);
   }
 }

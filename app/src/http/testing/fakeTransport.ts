@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from "axios";
+import { HttpRequestError } from "../../utils/http_client/HttpRequestError";
+import {
+  type IncomingReply,
+  type OutgoingRequest,
+  replaceTransport,
+} from "../../utils/http_client/platformTransport";
 
 /** One request as it left an app client. */
 export interface SentRequest {
@@ -40,27 +45,24 @@ function decodeBody(data: unknown): unknown {
 export class ConnectionRefused extends Error {}
 
 /**
- * Replaces axios' transport for every client that has not chosen its own, so that the app's clients
- * run their real interceptors, encoding and decoding while the test answers for the platform.
+ * Replaces the transport of every app client, so that the clients run their real headers, encoding,
+ * logging and refresh while the test answers for the platform.
  */
 export function installFakeTransport(responder: Responder): FakeTransport {
   const requests: SentRequest[] = [];
   let current = responder;
-  const previous = axios.defaults.adapter;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const url = axios.getUri(config);
-    const parsed = new URL(url);
-    const headers = Object.fromEntries(
-      Object.entries(config.headers.toJSON()).map(([key, value]) => [key.toLowerCase(), String(value)]),
-    );
+  const transport = async (outgoing: OutgoingRequest): Promise<IncomingReply> => {
+    const parsed = new URL(outgoing.url);
     const request: SentRequest = {
-      method: (config.method ?? "get").toUpperCase(),
-      url,
+      method: outgoing.method,
+      url: outgoing.url,
       path: parsed.pathname,
       query: Object.fromEntries(parsed.searchParams),
-      headers,
-      body: decodeBody(config.data),
+      headers: Object.fromEntries(
+        Object.entries(outgoing.headers).map(([key, value]) => [key.toLowerCase(), value]),
+      ),
+      body: decodeBody(outgoing.body),
     };
     requests.push(request);
     let reply: FakeReply;
@@ -68,43 +70,30 @@ export function installFakeTransport(responder: Responder): FakeTransport {
       reply = await current(request);
     } catch (error) {
       // A transport failure of its own kind (a timeout, a cancellation) reaches the client as it is.
-      if (error instanceof AxiosError) throw error;
-      throw new AxiosError(
+      if (error instanceof HttpRequestError) throw error;
+      throw new HttpRequestError(
         error instanceof ConnectionRefused ? "Network Error" : String(error),
-        AxiosError.ERR_NETWORK,
-        config,
+        "network",
       );
     }
     const status = reply.status ?? 200;
-    const response: AxiosResponse = {
-      data: typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body),
-      status,
-      statusText: String(status),
-      headers: { "content-type": typeof reply.body === "string" ? "text/plain" : "application/json" },
-      config,
-      request: {},
-    };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
+    if (status < 200 || status >= 300) {
+      throw new HttpRequestError(`Request failed with status code ${status}`, "status", status);
     }
-    return response;
+    // On the wire as JSON (or the text as it is), and decoded as the real transport decodes it.
+    const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+    if (outgoing.responseType === "arraybuffer")
+      return { status, data: new TextEncoder().encode(text).buffer };
+    return { status, data: text === "" ? text : decodeBody(text) };
   };
 
-  axios.defaults.adapter = adapter;
+  const restore = replaceTransport(transport);
   return {
     requests,
     answer(next) {
       current = next;
     },
-    restore() {
-      axios.defaults.adapter = previous;
-    },
+    restore,
   };
 }
 

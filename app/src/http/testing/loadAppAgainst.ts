@@ -12,17 +12,20 @@ export async function loadAppAgainst(baseUrl: string) {
   vi.resetModules();
   const { QZStorageUtil } = await import("@hq/base_utils_package");
   await QZStorageUtil.initDefaultStorage();
-  const [http, prefs, urls, refresh, user, workbench, todo, contact, changePsw] = await Promise.all([
-    import("../../utils/http_util"),
-    import("../../utils/shared_preferences_util"),
-    import("../../utils/constant/requestUrl"),
-    import("../../utils/refreshToken_util"),
-    import("../user_service"),
-    import("../workbench_service"),
-    import("../todo_service"),
-    import("../contact_service"),
-    import("../../pages/setting/change_password/respository/SettingChangePswRespository"),
-  ]);
+  const [http, prefs, urls, refresh, user, workbench, todo, contact, changePsw, transport, fetching] =
+    await Promise.all([
+      import("../../utils/http_util"),
+      import("../../utils/shared_preferences_util"),
+      import("../../utils/constant/requestUrl"),
+      import("../../utils/refreshToken_util"),
+      import("../user_service"),
+      import("../workbench_service"),
+      import("../todo_service"),
+      import("../contact_service"),
+      import("../../pages/setting/change_password/respository/SettingChangePswRespository"),
+      import("../../utils/http_client/platformTransport"),
+      import("../../utils/http_client/fetchTransport"),
+    ]);
   return {
     HttpUtil: http.HttpUtil,
     SharedPreferencesUtils: prefs.SharedPreferencesUtils,
@@ -33,6 +36,8 @@ export async function loadAppAgainst(baseUrl: string) {
     ApprovalService: todo.ApprovalService,
     ContactService: contact.ContactService,
     SettingChangePswRespository: changePsw.SettingChangePswRespository,
+    replaceTransport: transport.replaceTransport,
+    fetchTransport: fetching.fetchTransport,
   };
 }
 

@@ -1,5 +1,4 @@
 import { createSimulator, type Simulator } from "@hq/platform-sim";
-import axios, { type AxiosAdapter } from "axios";
 import { vi } from "vitest";
 import { loadAppAgainst, type AppModules } from "./loadAppAgainst";
 
@@ -42,22 +41,19 @@ export interface WireRequest {
  * Watches the real HTTP transport: every request is recorded with its headers, and requests to a
  * chosen path can be held back until the test lets them go.
  */
-export function watchRealTransport() {
+export function watchRealTransport(app: AppModules) {
   const sent: WireRequest[] = [];
   const held = new Map<string, Promise<void>>();
-  const previous = axios.defaults.adapter;
-  const real = axios.getAdapter("http");
-
-  const watching: AxiosAdapter = async (config) => {
-    const url = new URL(axios.getUri(config));
+  const real = app.fetchTransport;
+  const restore = app.replaceTransport(async (request) => {
+    const { pathname } = new URL(request.url);
     const headers = Object.fromEntries(
-      Object.entries(config.headers.toJSON()).map(([key, value]) => [key.toLowerCase(), String(value)]),
+      Object.entries(request.headers).map(([key, value]) => [key.toLowerCase(), value]),
     );
-    sent.push({ method: (config.method ?? "get").toUpperCase(), path: url.pathname, headers });
-    await held.get(url.pathname);
-    return real(config);
-  };
-  axios.defaults.adapter = watching;
+    sent.push({ method: request.method, path: pathname, headers });
+    await held.get(pathname);
+    return real(request);
+  });
 
   return {
     sent,
@@ -75,9 +71,7 @@ export function watchRealTransport() {
         release();
       };
     },
-    restore() {
-      axios.defaults.adapter = previous;
-    },
+    restore,
   };
 }
 

@@ -9,7 +9,7 @@ import {
   setConnectivityImplementation,
 } from "@hq/toolkit";
 import { FakeConnectivity } from "@hq/toolkit/testing";
-import { AxiosError } from "axios";
+import { HttpRequestError } from "../../utils/http_client/HttpRequestError";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
@@ -389,7 +389,7 @@ describe("the sign-in callback", () => {
     [
       "no answer in time",
       () => {
-        throw new AxiosError("timeout of 15000ms exceeded", AxiosError.ECONNABORTED);
+        throw new HttpRequestError("timeout of 15000ms exceeded", "timeout");
       },
     ],
     ["a refusal", () => ({ body: { code: 10003, message: "您不属于该租户，无法切换", data: null } })],

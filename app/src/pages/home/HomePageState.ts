@@ -24,11 +24,12 @@ import { TenantSelectModal } from "../../widgets/TenantSelectModal";
 import { LoginModel, type TenantList } from "../login/model";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingRespository } from "../setting/respository/SettingRespository";
+import type { SettingRespository } from "../setting/respository/SettingRespository";
 import type { SettingVersionModel } from "../setting/respository/model";
 import { type PendingCountReply, takeEarlyPendingCount } from "./earlyPendingCount";
 import { homeLoginConfig } from "./homeLoginConfig";
 import { lazyLogin } from "./lazyLogin";
+import { lazyVersionCheck } from "./lazyVersionCheck";
 
 const POLLING_PERIOD_MS = 3000;
 const VERSION_CHECK_DELAY_MS = 1000;
@@ -65,7 +66,7 @@ function sharedCollaborators(): HomePageCollaborators {
     session: SharedPreferencesUtils,
     userInfoService: new UserInfoService(),
     approvalService: new ApprovalService(),
-    versions: SettingRespository,
+    versions: lazyVersionCheck,
     network: CheckNetWorkConnection.instance,
     lifecycle: AppLifecycleBinding.instance,
     earlyCount: takeEarlyPendingCount,

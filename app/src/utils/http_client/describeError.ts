@@ -1,12 +1,12 @@
-import { isAxiosError } from "axios";
+import { HttpRequestError } from "./HttpRequestError";
 
 /**
- * One log line for a failed call. A request error is never printed whole: its config and request
- * hold the token headers and the request body.
+ * One log line for a failed call. Only the error's name, message and status are printed, never the
+ * request it belonged to, which holds the token headers and the body.
  */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
-    const status = error.response ? ` (HTTP ${error.response.status})` : "";
+  if (error instanceof HttpRequestError) {
+    const status = error.status === undefined ? "" : ` (HTTP ${error.status})`;
     return `${error.name}: ${error.message}${status}`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
