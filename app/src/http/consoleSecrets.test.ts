@@ -115,7 +115,8 @@ beforeEach(() => {
   lines = [];
   for (const method of ["log", "info", "warn", "error", "debug"] as const) {
     vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map(String).join(" "));
+      // A block of lines comes in one call.
+    lines.push(...parts.map(String).join(" ").split("\n"));
     });
   }
 });

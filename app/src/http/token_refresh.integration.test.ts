@@ -34,7 +34,8 @@ beforeEach(async () => {
   await signIn(app, baseUrl, user.account, user.password);
   log = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-    log.push(parts.map(String).join(" "));
+    // A block of lines comes in one call.
+    log.push(...parts.map(String).join(" ").split("\n"));
   });
   wire = watchRealTransport(app);
 });
@@ -121,7 +122,7 @@ describe("the app client against the simulator", () => {
     expect(typeof page).toBe("string");
     expect(page).toMatch(/^<!doctype html>/);
     expect(log).toContain("code=200");
-    expect(log).toContain(`response=${String(page)}`);
+    expect(log.join("\n")).toContain(`response=${String(page)}`);
   });
 
   it("gives an HTTP 500 to the error handler, without refreshing", async () => {

@@ -25,7 +25,8 @@ beforeEach(async () => {
   await SharedPreferencesUtils.clearAll();
   log = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-    log.push(parts.map(String).join(" "));
+    // A block of lines comes in one call.
+    log.push(...parts.map(String).join(" ").split("\n"));
   });
 });
 

@@ -38,6 +38,15 @@ export interface PlatformCall {
   body?: RequestBody;
 }
 
+/**
+ * Writes a block of log lines with one console call: each call costs the page's main thread far
+ * more than its text does (the console hands every message to a listener, with where it came
+ * from), and a start sends several requests at once.
+ */
+function logLines(...lines: string[]): void {
+  console.log(lines.join("\n"));
+}
+
 /** Headers every request of the app's clients carries. */
 const ACCEPT_HEADERS = { Accept: "application/json, text/plain, */*" };
 const JSON_BODY_HEADERS = { "Content-Type": "application/json; charset=utf-8" };
@@ -102,29 +111,35 @@ export class HttpUtil {
   ): Promise<unknown> {
     const url = requestAddress(REQUEST_URL.BASE_URL, call.url, call.parameters);
     const toPlatform = isPlatformAddress(url);
-    console.log("========================请求数据===================");
-    console.log(`url=${maskedText(url)}`);
     const headers: Record<string, string> = { ...extra };
     await this.queue.acquire();
     try {
       // The session token is for the platform only; any other address gets the request without it.
       if (toPlatform) Object.assign(headers, tokenHeaders(await SharedPreferencesUtils.getToken()));
-      console.log(`params=${maskedText(call.body ?? null)}`);
-      console.log(`headers=${maskedText(headers)}`);
     } finally {
       this.queue.release();
     }
+    logLines(
+      "========================请求数据===================",
+      `url=${maskedText(url)}`,
+      `params=${maskedText(call.body ?? null)}`,
+      `headers=${maskedText(headers)}`,
+    );
     let reply: IncomingReply;
     try {
       reply = await sendCall(call, headers, options);
     } catch (error) {
-      console.log("========================请求错误===================");
-      console.log(`message =${maskedText(error instanceof Error ? error.message : String(error))}`);
+      logLines(
+        "========================请求错误===================",
+        `message =${maskedText(error instanceof Error ? error.message : String(error))}`,
+      );
       throw error;
     }
-    console.log("========================响应数据===================");
-    console.log(`code=${reply.status}`);
-    console.log(`response=${maskedText(reply.data ?? null, replyMaskOptions)}`);
+    logLines(
+      "========================响应数据===================",
+      `code=${reply.status}`,
+      `response=${maskedText(reply.data ?? null, replyMaskOptions)}`,
+    );
     if (!toPlatform || !isTokenExpiredReply(reply.data)) return reply.data;
     return this.refreshAndRepeat(call, headers[ACCESS_TOKEN_HEADER] ?? "", reply);
   }

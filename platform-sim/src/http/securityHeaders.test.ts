@@ -34,7 +34,8 @@ describe("security headers", () => {
     expect(policy.get("script-src")).toEqual(["'self'"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
-    const own = ["http://localhost:8080", "http://127.0.0.1:8080", "http://[::1]:8080", "https://hq.example"];
+    // Not [::1]: a policy cannot name an IPv6 address, and 'self' covers a page opened on it.
+    const own = ["http://localhost:8080", "http://127.0.0.1:8080", "https://hq.example"];
     expect(policy.get("frame-ancestors")).toEqual(["'self'", ...own]);
     // The web views show the simulator's own origins and the one it serves the untrusted page on.
     expect(policy.get("frame-src")).toEqual(["'self'", ...own, "http://127.0.0.2:8080"]);

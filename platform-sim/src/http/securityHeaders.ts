@@ -19,7 +19,9 @@ export function webAppOrigins(request: FastifyRequest): string[] {
  * applications' pages are not the client's and get none of this.
  */
 export function clientPagePolicy(request: FastifyRequest): string {
-  const own = request.server.ownOrigins.all(ownPort(request));
+  // A policy's sources cannot name an IPv6 address: a browser warns of each one and ignores it. A
+  // page opened on one is covered by 'self'.
+  const own = request.server.ownOrigins.all(ownPort(request)).filter((origin) => !origin.includes("://["));
   const webViews = [...new Set([...own, ...webAppOrigins(request)])].join(" ");
   return [
     "default-src 'self'",
