@@ -1,8 +1,8 @@
-import { QzDialogInterface } from "@hq/qz_dialog";
 import type { BuildContext } from "@hq/toolkit";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { TenantList } from "../pages/login/model";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import { dialogService } from "./lazyDialogService";
 import styles from "./TenantSelectModal.module.css";
 
 /** Told which tenant the user tapped; the caller binds the session to it and closes the dialog. */
@@ -26,7 +26,8 @@ export class TenantSelectModal {
   ): Promise<void> {
     const stored = await SharedPreferencesUtils.getUserTenant();
     const currentTenantId = typeof stored?.tenantId === "string" ? stored.tenantId : null;
-    void QzDialogInterface.instance.showNormalDialog({
+    const dialogs = await dialogService();
+    void dialogs.showNormalDialog({
       context,
       buttonHeight: 0,
       title: "请选择租户",

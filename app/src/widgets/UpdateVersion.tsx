@@ -1,9 +1,9 @@
 import { QzToast } from "@hq/base_utils_package";
-import { QzDialogInterface } from "@hq/qz_dialog";
 import { type BuildContext, canLaunchUrl, currentPlatform, launchUrl } from "@hq/toolkit";
 import type { AppVersionRecord, SettingVersionModel } from "../pages/setting/respository/model";
 import { SettingPageUtils } from "../pages/setting/utils/SettingPageUtils";
 import styles from "./UpdateVersion.module.css";
+import { dialogService } from "./lazyDialogService";
 
 const UPDATE_BUTTON_COLOR = 0xff448aff;
 
@@ -42,7 +42,8 @@ export async function UpdateVersion(
     await UpdateVersion.launchURL(address);
   };
 
-  void QzDialogInterface.instance.showNormalDialog({
+  const dialogs = await dialogService();
+  void dialogs.showNormalDialog({
     context,
     title: "版本更新提示",
     buttonHeight: 50,
