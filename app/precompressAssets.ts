@@ -15,13 +15,17 @@ const minimumBytes = 1024;
  */
 export function precompressAssets(): Plugin {
   let outDir = "";
+  // A build that writes nothing (one that only looks at the bundle) has nothing to compress.
+  let writes = true;
   return {
     name: "precompress-assets",
     apply: "build",
     configResolved(config: ResolvedConfig) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     closeBundle() {
+      if (!writes) return;
       for (const file of filesUnder(outDir)) {
         if (!compressible.test(file)) continue;
         const content = readFileSync(file);

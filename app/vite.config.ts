@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { compileHints } from "./build/compileHints.ts";
+import { startChunk } from "./build/startChunk.ts";
 import { startPreloads } from "./build/startPreloads.ts";
 import { stylesheetsAfterStartScreen } from "./build/stylesheetsAfterStartScreen.ts";
 import { precompressAssets } from "./precompressAssets.ts";
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      startChunk("homeStart", homeStart),
       startPreloads(homeStart),
       stylesheetsAfterStartScreen(),
       compileHints(homeStart),
