@@ -7,7 +7,7 @@ import type { ResolvedConfig } from "vite";
 import { describe, expect, it } from "vitest";
 import { precompressAssets } from "./precompressAssets";
 
-function runOn(files: Record<string, string | Buffer>): string {
+function runOn(files: Record<string, string | Buffer>, write?: boolean): string {
   const root = mkdtempSync(join(tmpdir(), "precompress-"));
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(join(root, "dist", name, ".."), { recursive: true });
@@ -15,7 +15,7 @@ function runOn(files: Record<string, string | Buffer>): string {
   }
   const plugin = precompressAssets();
   const call = (hook: unknown, ...args: unknown[]) => (hook as (...a: unknown[]) => void)(...args);
-  call(plugin.configResolved, { root, build: { outDir: "dist" } } as ResolvedConfig);
+  call(plugin.configResolved, { root, build: { outDir: "dist", write } } as ResolvedConfig);
   call(plugin.closeBundle);
   return join(root, "dist");
 }
@@ -33,6 +33,11 @@ describe("precompressing the build", () => {
       expect(brotliDecompressSync(readFileSync(join(dist, `${name}.br`)))).toEqual(original);
       expect(gunzipSync(readFileSync(join(dist, `${name}.gz`)))).toEqual(original);
     }
+  });
+
+  it("leaves the folder alone in a build that writes nothing", () => {
+    const dist = runOn({ "assets/main-abc.js": script }, false);
+    expect(readdirSync(join(dist, "assets"))).toEqual(["main-abc.js"]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ export function precompressAssets(): Plugin {
     apply: "build",
     configResolved(config: ResolvedConfig) {
       outDir = resolve(config.root, config.build.outDir);
-      writes = config.build.write;
+      writes = config.build.write !== false;
     },
     closeBundle() {
       if (!writes) return;
