@@ -61,6 +61,17 @@ export function sendCall(
   options: Omit<HttpRequestOptions, "headers"> = {},
 ): Promise<IncomingReply> {
   const url = requestAddress(REQUEST_URL.BASE_URL, call.url, call.parameters);
+  return sendTo(url, isPlatformAddress(url), call, headers, options);
+}
+
+/** `sendCall` to an address worked out already, with whether it is the platform's. */
+function sendTo(
+  url: string,
+  toPlatform: boolean,
+  call: PlatformCall,
+  headers: Record<string, string>,
+  options: Omit<HttpRequestOptions, "headers">,
+): Promise<IncomingReply> {
   const token = headers[ACCESS_TOKEN_HEADER];
   return sendRequest({
     method: call.method,
@@ -74,7 +85,7 @@ export function sendCall(
     signal: options.signal,
     responseType: options.responseType,
     // Everything sent to the platform carries the session, and so does anything with a token header.
-    carriesSession: isPlatformAddress(url) || (token !== undefined && token !== ""),
+    carriesSession: toPlatform || (token !== undefined && token !== ""),
   });
 }
 
@@ -127,7 +138,7 @@ export class HttpUtil {
     );
     let reply: IncomingReply;
     try {
-      reply = await sendCall(call, headers, options);
+      reply = await sendTo(url, toPlatform, call, headers, options);
     } catch (error) {
       logLines(
         "========================请求错误===================",
