@@ -31,7 +31,13 @@ import { type HomePageCollaborators } from "./HomePageState";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
-vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));
+const drawn = vi.hoisted(() => ({ workbench: 0 }));
+vi.mock("../workbench/WorkbenchPage", () => ({
+  WorkbenchPage: () => {
+    drawn.workbench += 1;
+    return <p>工作台</p>;
+  },
+}));
 vi.mock("../todo/TodoPage", () => ({ TodoPage: () => <p>待办</p> }));
 
 const published = SettingVersionModel.fromJson({
@@ -460,6 +466,18 @@ describe("approval polling", () => {
     expect(totals).toEqual([3, 0]);
     expect(tab("待办").textContent?.trim()).toBe("待办");
     stop();
+  });
+
+  it("draws the tab pages no more for a tick, and the page only for a new count", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    const drawnOnce = drawn.workbench;
+
+    await advance(3000);
+    pendingTotal = 5;
+    await advance(3000);
+    expect(within(tab("待办")).getByText("5")).toBeTruthy();
+    expect(drawn.workbench).toBe(drawnOnce);
   });
 
   it("stops in the background and fetches at once on return", async () => {

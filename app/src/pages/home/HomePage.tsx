@@ -1,5 +1,5 @@
 import { useBuildContext } from "@hq/toolkit";
-import { useId, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useId, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import styles from "./HomePage.module.css";
 import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
@@ -21,6 +21,9 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
   const baseId = useId();
   const tabIds = homeTabs.map((_, i) => `${baseId}-tab-${i}`);
   const panelIds = homeTabs.map((_, i) => `${baseId}-panel-${i}`);
+  // The same element each time, so that drawing the page again (the badge, another tab, the
+  // offline banner) leaves the tab pages alone: they take no props and draw on their own.
+  const pages = useMemo(() => homeTabs.map(({ Page }) => <Page />), []);
 
   const index = state.index;
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
@@ -30,7 +33,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
       <SessionBootstrap state={state} />
       {/* One main landmark for whichever tab is shown; the hidden panels are out of the tree. */}
       <main className={styles.body}>
-        {homeTabs.map(({ label, Page }, i) => (
+        {homeTabs.map(({ label }, i) => (
           <div
             key={label}
             id={panelIds[i]}
@@ -39,7 +42,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
             hidden={i !== index}
             className={styles.panel}
           >
-            {visited.has(i) || i === index ? <Page /> : null}
+            {visited.has(i) || i === index ? pages[i] : null}
           </div>
         ))}
       </main>

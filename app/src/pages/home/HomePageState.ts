@@ -342,6 +342,8 @@ export class HomePageState extends PageState {
       const total = data.total;
       if (typeof total !== "number" || !Number.isInteger(total)) return;
       if (this.index === 0) ApprovalEventBus.fire(new ApprovalEvent(total));
+      // Most ticks bring the count the badge shows already; the page is not drawn again for them.
+      if (total === this.total) return;
       this.setState(() => {
         this.total = total;
       });
