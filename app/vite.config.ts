@@ -14,6 +14,12 @@ const appVersion = (
 
 // The pages a start with a stored session shows first: the home page and its first tab.
 const homeStart = [/\/src\/pages\/home\/HomePage\.tsx$/, /\/src\/pages\/workbench\/WorkbenchPage\.tsx$/];
+// React and React DOM, most of the code every start runs, with the bundler's own helpers that both
+// they and the entry use.
+const entryLibraries = {
+  name: "react",
+  modules: /\/node_modules\/(react|react-dom|scheduler)\/|rolldown\/runtime/,
+};
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, import.meta.dirname, "VITE_"), ...pickViteVars(process.env) };
@@ -27,7 +33,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      startChunk("homeStart", homeStart),
+      startChunk("homeStart", homeStart, entryLibraries),
       startPreloads(homeStart),
       stylesheetsAfterStartScreen(),
       compileHints(homeStart),

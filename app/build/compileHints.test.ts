@@ -3,13 +3,25 @@ import { describe, expect, it } from "vitest";
 import { markStartChunks } from "./compileHints";
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
-  ({ type: "chunk", fileName, moduleIds, imports, isEntry, code: `code of ${fileName}` }) as unknown as OutputChunk;
+  ({
+    type: "chunk",
+    fileName,
+    moduleIds,
+    imports,
+    isEntry,
+    code: `code of ${fileName}`,
+  }) as unknown as OutputChunk;
 const map = (fileName: string) =>
-  ({ type: "asset", fileName, source: JSON.stringify({ version: 3, mappings: "AAAA;CACA" }) }) as unknown as OutputAsset;
+  ({
+    type: "asset",
+    fileName,
+    source: JSON.stringify({ version: 3, mappings: "AAAA;CACA" }),
+  }) as unknown as OutputAsset;
 
 function bundle(): OutputBundle {
   const outputs = [
-    chunk("assets/index.js", ["/app/src/main.tsx"], [], true),
+    chunk("assets/index.js", ["/app/src/main.tsx"], ["assets/react.js"], true),
+    chunk("assets/react.js", ["/node_modules/react-dom/client.js"]),
     chunk("assets/HomePage.js", ["/app/src/pages/home/HomePage.tsx"], ["assets/shared.js"]),
     chunk("assets/shared.js", ["/packages/toolkit/src/EventBus.ts"]),
     chunk("assets/LoginPage.js", ["/packages/qz_login/src/LoginPage.tsx"], ["assets/shared.js"]),
@@ -27,7 +39,7 @@ describe("marking the start's chunks for eager compilation", () => {
   it("marks the entry and the start pages' chunks with what they import on their first line, and nothing else", () => {
     const built = bundle();
     markStartChunks(built, [/\/pages\/home\/HomePage\.tsx$/]);
-    for (const file of ["assets/index.js", "assets/HomePage.js", "assets/shared.js"]) {
+    for (const file of ["assets/index.js", "assets/react.js", "assets/HomePage.js", "assets/shared.js"]) {
       expect(code(built, file)).toBe(`//# allFunctionsCalledOnLoad\ncode of ${file}`);
     }
     expect(code(built, "assets/LoginPage.js")).toBe("code of assets/LoginPage.js");

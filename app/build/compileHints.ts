@@ -5,7 +5,7 @@ import { chunksOf } from "./chunksOf.ts";
 const hint = "//# allFunctionsCalledOnLoad\n";
 
 /**
- * Marks the code a start runs at once for eager compilation: the entry, and the chunks of the
+ * Marks the code a start runs at once for eager compilation: the entry with the chunks it imports, and the chunks of the
  * modules matching `startModules` with what they import. The engine then compiles all their
  * functions while each file streams in, on a background thread, instead of parsing them twice,
  * lightly on arrival and again on the main thread at their first call. Chunks loaded later are
@@ -27,7 +27,10 @@ export function compileHints(startModules: readonly RegExp[]): Plugin {
 
 /** Puts the mark on top of the start's chunks in `bundle`, and moves their source maps down a line. */
 export function markStartChunks(bundle: OutputBundle, startModules: readonly RegExp[]): void {
-  const atStart = new Set(chunksOf(bundle, startModules));
+  const entryImports = Object.values(bundle).flatMap((output) =>
+    output.type === "chunk" && output.isEntry ? output.imports : [],
+  );
+  const atStart = new Set([...chunksOf(bundle, startModules), ...entryImports]);
   for (const output of Object.values(bundle)) {
     if (output.type !== "chunk" || !(output.isEntry || atStart.has(output.fileName))) continue;
     output.code = hint + output.code;

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { entryModulesOf, startModulesOf } from "./startChunk";
+import { entryImportsBeyond, entryModulesOf, startModulesOf } from "./startChunk";
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
   ({
@@ -39,5 +39,33 @@ describe("the start chunk's modules", () => {
 
   it("leave the entry's modules to the entry", () => {
     expect([...entryModulesOf(bundle())]).toEqual(["/app/src/main.tsx", "/node_modules/react/index.js"]);
+  });
+});
+
+describe("what the entry imports beyond its libraries", () => {
+  const libraries = /\/node_modules\/react(-dom)?\//;
+  const withEntryImporting = (imported: OutputChunk) =>
+    Object.fromEntries(
+      [chunk("assets/index.js", ["/app/src/main.tsx"], [imported.fileName], true), imported].map((output) => [
+        output.fileName,
+        output,
+      ]),
+    ) as OutputBundle;
+
+  it.each([
+    [
+      "nothing, when it imports the libraries' chunk alone",
+      ["/node_modules/react/index.js", "/node_modules/react-dom/client.js"],
+      [],
+    ],
+    [
+      "a chunk that holds a module of the app too",
+      ["/node_modules/react/index.js", "/app/src/theme.ts"],
+      ["assets/split.js"],
+    ],
+  ])("is %s", (_case, moduleIds, beyond) => {
+    expect(entryImportsBeyond(withEntryImporting(chunk("assets/split.js", moduleIds)), libraries)).toEqual(
+      beyond,
+    );
   });
 });

@@ -8,6 +8,31 @@ const PROBING = "HQ_START_CHUNK_PROBE";
 const outputChunks = (bundle: OutputBundle): OutputChunk[] =>
   Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
 
+/** What a start loads beside the entry's own code: libraries in a file of their own. */
+export interface EntryLibraries {
+  /** The chunk's name. */
+  name: string;
+  /** Matches the id of each module that goes in it. */
+  modules: RegExp;
+}
+
+const holdsOnly = (chunk: OutputChunk, modules: RegExp) =>
+  chunk.moduleIds.every((id) => modules.test(id.replaceAll("\\", "/")));
+
+/**
+ * The files the entry imports that hold more than `libraries`: what a first start, which the page
+ * gives the entry and the libraries' chunk, would have to fetch only once the entry has run.
+ */
+export function entryImportsBeyond(bundle: OutputBundle, libraries: RegExp): string[] {
+  return outputChunks(bundle)
+    .filter((chunk) => chunk.isEntry)
+    .flatMap((chunk) => chunk.imports)
+    .filter((file) => {
+      const imported = bundle[file];
+      return imported?.type !== "chunk" || !holdsOnly(imported, libraries);
+    });
+}
+
 /** The modules of the bundle's entry chunks. */
 export function entryModulesOf(bundle: OutputBundle): Set<string> {
   return new Set(outputChunks(bundle).flatMap((chunk) => (chunk.isEntry ? chunk.moduleIds : [])));
@@ -37,8 +62,12 @@ export function startModulesOf(bundle: OutputBundle, startModules: readonly RegE
  * which of a package's re-exports a module really uses. The entry's modules are named as a group
  * of their own too: without it, the bundler would move what the entry shares with the start chunk
  * out of the entry into files of their own, which every start would then wait for.
+ *
+ * The entry's `libraries` go in a chunk of their own, which the page preloads beside the entry:
+ * the engine compiles each file on its own background thread while they arrive, so the two are
+ * ready in about the time the larger takes, where one file would take as long as both.
  */
-export function startChunk(name: string, startModules: readonly RegExp[]): Plugin {
+export function startChunk(name: string, startModules: readonly RegExp[], libraries: EntryLibraries): Plugin {
   let members = new Set<string>();
   let entryMembers = new Set<string>();
   let root: string | undefined;
@@ -52,14 +81,22 @@ export function startChunk(name: string, startModules: readonly RegExp[]): Plugi
       const group = (groupName: string, of: () => Set<string>) => ({
         name: groupName,
         test: (id: string) => of().has(id),
-        // Each group holds all of its modules already; what they import is in the other one.
+        // Each group holds all of its modules already; what they import is in the others.
         includeDependenciesRecursively: false,
       });
+      // First, so that the libraries leave the entry's group and the start chunk alike.
+      const libraryGroup = {
+        name: libraries.name,
+        test: (id: string) => libraries.modules.test(id.replaceAll("\\", "/")),
+        includeDependenciesRecursively: false,
+      };
       return {
         build: {
           rolldownOptions: {
             output: {
-              codeSplitting: { groups: [group(name, () => members), group("index", () => entryMembers)] },
+              codeSplitting: {
+                groups: [libraryGroup, group(name, () => members), group("index", () => entryMembers)],
+              },
             },
           },
         },
@@ -84,9 +121,9 @@ export function startChunk(name: string, startModules: readonly RegExp[]): Plugi
       }
     },
     generateBundle(_options, bundle) {
-      // Guards the first start, which loads only the entry: no file of its own may be split off it.
-      const entries = outputChunks(bundle).filter((chunk) => chunk.isEntry);
-      const splitOff = entries.flatMap((chunk) => chunk.imports);
+      // Guards the first start, which loads the entry and the libraries' chunk, both named by the
+      // page: nothing else may be split off the entry.
+      const splitOff = entryImportsBeyond(bundle, libraries.modules);
       if (members.size > 0 && splitOff.length > 0) {
         throw new Error(
           `The entry imports files of its own (${splitOff.join(", ")}); the start chunk must not split it.`,
