@@ -5,12 +5,12 @@ import { chunksOf } from "./chunksOf.ts";
 const hint = "//# allFunctionsCalledOnLoad\n";
 
 /**
- * Marks the code a start runs at once for eager compilation: the entry with the chunks it imports, and the chunks of the
- * modules matching `startModules` with what they import. The engine then compiles all their
- * functions while each file streams in, on a background thread, instead of parsing them twice,
- * lightly on arrival and again on the main thread at their first call. Chunks loaded later are
- * left to the engine's own choice. The mark counts only as a file's first line, so it goes in
- * after every other plugin has written the chunk.
+ * Marks the code a start runs at once for eager compilation: the entry with the chunks it
+ * imports, and the chunks of the modules matching `startModules` with what they import. The
+ * engine then compiles all their functions while each file streams in, on a background thread,
+ * instead of parsing them twice, lightly on arrival and again on the main thread at their first
+ * call. Chunks loaded later are left to the engine's own choice. The mark counts only as a file's
+ * first line, so it goes in after every other plugin has written the chunk.
  */
 export function compileHints(startModules: readonly RegExp[]): Plugin {
   return {
