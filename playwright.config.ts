@@ -1,9 +1,6 @@
 import { defineConfig } from "@playwright/test";
+import { defaultWorkers } from "./e2e/support/e2eWorkers";
 import { findChromium } from "./scripts/findChromium.mjs";
-
-// Not 8080, so that a running `npm start` and an end-to-end run never meet.
-const port = Number(process.env.E2E_PORT ?? "18080");
-const origin = `http://localhost:${port}`;
 
 const executablePath = findChromium();
 if (executablePath === undefined) {
@@ -35,15 +32,15 @@ export default defineConfig({
   // Only the browser tests: the harness's own unit tests beside them run under Vitest.
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
-  // Every test resets the one simulator, so tests must not overlap.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a simulator of its own (e2e/support/test.ts), so every test may run beside any other.
+  workers: defaultWorkers,
+  fullyParallel: true,
+  globalSetup: "./e2e/support/globalSetup.ts",
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: "list",
   expect: { timeout: 10_000 },
   use: {
-    baseURL: origin,
     browserName: "chromium",
     launchOptions: { executablePath, args: chromiumArgs },
     colorScheme: "light",
@@ -77,15 +74,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: "node e2e/support/serveForE2e.mjs",
-    url: `${origin}/__sim/health`,
-    env: { E2E_PORT: String(port), FORCE_COLOR: "0", DEBUG_COLORS: "0" },
-    reuseExistingServer: !process.env.CI,
-    // The first run builds the client before the simulator starts.
-    timeout: 180_000,
-    stdout: "ignore",
-    stderr: "pipe",
-    gracefulShutdown: { signal: "SIGTERM", timeout: 10_000 },
-  },
 });

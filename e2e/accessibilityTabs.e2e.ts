@@ -5,7 +5,7 @@ import { ContactsView } from "./support/ContactsView";
 import { GalleryView } from "./support/GalleryView";
 import { dialogConfirmButton, tabLabels } from "./support/fixedColours";
 import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
-import { demo, signInToTenant } from "./support/signIn";
+import { demo } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { ApprovalView, TodoView } from "./support/TodoView";
 import { WebBrowserView } from "./support/WebBrowserView";
@@ -42,8 +42,8 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
   // Every screen is checked and pictured twice, which takes a few seconds each.
   test.describe.configure({ timeout: 120_000 });
 
-  test("the four tabs with their data, one main landmark each", async ({ page, saveScreen }) => {
-    const home = await signInToTenant(page, demo, "云启科技有限公司");
+  test("the four tabs with their data, one main landmark each", async ({ signedIn, page, saveScreen }) => {
+    const home = await signedIn();
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
     await expect(workbench.currentBanner).toBeVisible();
@@ -84,10 +84,10 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     });
   });
 
-  test("the live-chat refusal on the workbench", async ({ page, saveScreen }) => {
+  test("the live-chat refusal on the workbench", async ({ signedIn, page, saveScreen }) => {
     // The page's clock runs as usual until the refusal is shown, and then holds it on screen.
     await page.clock.install();
-    await signInToTenant(page, demo, "星河贸易有限公司");
+    await signedIn({ ...demo, tenant: "星河贸易有限公司" });
     const workbench = new WorkbenchView(page);
     await workbench.app("我的应用", "在线客服").click();
     const refusal = page.getByRole("status").filter({ hasText: "暂无权限，请联系管理员开通权限" });
@@ -102,10 +102,11 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
   });
 
   test("the approval page, its agree and reject dialogs and the return sheet", async ({
+    signedIn,
     page,
     saveScreen,
   }) => {
-    const home = await signInToTenant(page, demo, "云启科技有限公司");
+    const home = await signedIn();
     await home.tab("待办").click();
     const todo = new TodoView(page);
     await expect(todo.pendingHeading).toHaveText("待处理（3）");
@@ -134,8 +135,8 @@ test.describe("accessibility of the tabs and what they open, light and dark", ()
     }
   });
 
-  test("the browser page's title bar and its more-actions sheet", async ({ page, saveScreen }) => {
-    await signInToTenant(page, demo, "云启科技有限公司");
+  test("the browser page's title bar and its more-actions sheet", async ({ signedIn, page, saveScreen }) => {
+    await signedIn();
     await new WorkbenchView(page).app("我的应用", "请假").click();
     const browser = new WebBrowserView(page);
     await expect(browser.frame.getByRole("heading", { name: "请假" })).toBeVisible();

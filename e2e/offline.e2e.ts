@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
-import { demo, signInToTenant, solo, startAndSignIn } from "./support/signIn";
+import { solo } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { TodoView } from "./support/TodoView";
 import { WorkbenchView } from "./support/WorkbenchView";
@@ -47,11 +47,12 @@ test.describe("without a network", () => {
   });
 
   test("the home page shows a banner while offline and refreshes the badge when the network returns", async ({
+    signedIn,
     page,
     context,
     saveScreen,
   }) => {
-    const home = await startAndSignIn(page, solo);
+    const home = await signedIn(solo);
     const banner = page.getByRole("status").filter({ hasText: OFFLINE_BANNER });
     await expect(banner).toBeHidden();
 
@@ -69,11 +70,12 @@ test.describe("without a network", () => {
   });
 
   test("the tab pages fetch again, without a tap, what failed or went stale while offline", async ({
+    signedIn,
     page,
     context,
     saveScreen,
   }) => {
-    const home = await signInToTenant(page, demo, "云启科技有限公司");
+    const home = await signedIn();
     const workbench = new WorkbenchView(page);
     await expect(workbench.card("我的应用")).toBeVisible();
     await pagesFetched(page, "TodoPage", "ContactPage", "UserCenterPage");
@@ -131,10 +133,11 @@ test.describe("without a network", () => {
   });
 
   test("a page opened offline over the tabs fetches its content once the network is back", async ({
+    signedIn,
     page,
     context,
   }) => {
-    const home = await signInToTenant(page, demo, "云启科技有限公司");
+    const home = await signedIn();
     await home.tab("通讯录").click();
     const contacts = new ContactsView(page);
     await contacts.department("研发中心").click();
@@ -154,6 +157,7 @@ test.describe("without a network", () => {
   });
 
   test("a tab whose code had not arrived when the network went shows 加载失败, and its page once the network is back", async ({
+    signedIn,
     page,
     context,
     saveScreen,
@@ -162,7 +166,7 @@ test.describe("without a network", () => {
     // fetch fails until the device is offline, as if the connection had gone before it.
     const userCenterCode = /\/assets\/UserCenterPage-[^/]*\.js$/;
     await page.route(userCenterCode, (route) => route.abort("internetdisconnected"));
-    const home = await startAndSignIn(page, solo);
+    const home = await signedIn(solo);
     await context.setOffline(true);
     await expect(page.getByRole("status").filter({ hasText: OFFLINE_BANNER })).toBeVisible();
     await page.unroute(userCenterCode);

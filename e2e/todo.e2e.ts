@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demo, signInToTenant } from "./support/signIn";
+import type { HomeTabsView } from "./support/HomeTabsView";
 import { expect, test } from "./support/test";
 import { ApprovalView, TodoView } from "./support/TodoView";
 
@@ -8,8 +8,8 @@ const RETURN_HOME_MS = 3000 + 2000;
 
 // Web views are touched, as on a phone: a mouse press in a frame that a native page then covers
 // leaves Chromium's mouse capture with the hidden frame.
-async function openTodo(page: Page) {
-  const home = await signInToTenant(page, demo, "云启科技有限公司");
+async function openTodo(page: Page, signedIn: () => Promise<HomeTabsView>) {
+  const home = await signedIn();
   await home.tab("待办").click();
   const todo = new TodoView(page);
   await expect(todo.title).toBeVisible();
@@ -27,9 +27,10 @@ async function openApproval(page: Page, todo: TodoView, list: "待处理" | "已
 test.describe("to-do", () => {
   test("shows the pending and finished approvals, and an approval's detail inside the application", async ({
     page,
+    signedIn,
     saveScreen,
   }) => {
-    const { home, todo } = await openTodo(page);
+    const { home, todo } = await openTodo(page, signedIn);
     await expect(todo.item("待处理", "请假申请")).toBeVisible();
     await expect(todo.item("已处理", "出差申请")).toContainText("已通过");
     await saveScreen("todo");
@@ -41,8 +42,11 @@ test.describe("to-do", () => {
     await saveScreen("todo-detail");
   });
 
-  test("back walks the application's pages first, then is the home page's own back", async ({ page }) => {
-    const { home, todo } = await openTodo(page);
+  test("back walks the application's pages first, then is the home page's own back", async ({
+    page,
+    signedIn,
+  }) => {
+    const { home, todo } = await openTodo(page, signedIn);
     await todo.item("待处理", "请假申请").getByRole("link").tap();
     const detailHeading = todo.app.getByRole("heading", { name: "请假申请", level: 1 });
     await expect(detailHeading).toBeVisible();
@@ -64,9 +68,10 @@ test.describe("to-do", () => {
 test.describe("approval", () => {
   test("an item opens the native page; 同意 returns to the same home page with the badge one lower", async ({
     page,
+    signedIn,
     saveScreen,
   }) => {
-    const { home, todo } = await openTodo(page);
+    const { home, todo } = await openTodo(page, signedIn);
     await expect(home.todoBadge).toHaveText("3");
     const approval = await openApproval(page, todo, "待处理", "请假申请");
     await expect(approval.header).toContainText("QJ-20260506-001");
@@ -85,8 +90,8 @@ test.describe("approval", () => {
     await expect(home.tabs).toHaveCount(4);
   });
 
-  test("否决 rejects the request", async ({ page }) => {
-    const { home, todo } = await openTodo(page);
+  test("否决 rejects the request", async ({ page, signedIn }) => {
+    const { home, todo } = await openTodo(page, signedIn);
     const approval = await openApproval(page, todo, "待处理", "费用报销");
     await approval.action("否决").click();
     await approval.dialog("否决申请").getByRole("button", { name: "确定" }).click();
@@ -96,8 +101,8 @@ test.describe("approval", () => {
     await expect(todo.item("已处理", "费用报销")).toContainText("已否决", { timeout: 10_000 });
   });
 
-  test("退回 with the second strategy and a comment sends both", async ({ page, saveScreen }) => {
-    const { home, todo } = await openTodo(page);
+  test("退回 with the second strategy and a comment sends both", async ({ page, signedIn, saveScreen }) => {
+    const { home, todo } = await openTodo(page, signedIn);
     const approval = await openApproval(page, todo, "待处理", "采购申请");
     await approval.action("退回").click();
     const sheet = approval.dialog("回退申请");
@@ -118,8 +123,8 @@ test.describe("approval", () => {
     await expect(todo.item("已处理", "采购申请")).toContainText("已退回", { timeout: 10_000 });
   });
 
-  test("a finished request shows its details and no toolbar", async ({ page }) => {
-    const { todo } = await openTodo(page);
+  test("a finished request shows its details and no toolbar", async ({ page, signedIn }) => {
+    const { todo } = await openTodo(page, signedIn);
     const approval = await openApproval(page, todo, "已处理", "出差申请");
     await expect(approval.header).toContainText("已通过");
     await expect(approval.steps).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { PlatformApi } from "./support/PlatformApi";
 import { WebBrowserView } from "./support/WebBrowserView";
-import { demo, signInToTenant } from "./support/signIn";
+import { demo } from "./support/signIn";
 import { expect, test } from "./support/test";
 import { WorkbenchView } from "./support/WorkbenchView";
 
@@ -9,6 +9,7 @@ const BANNER_TURN_MS = 4000 + 800;
 
 test.describe("workbench", () => {
   test("shows the tenant's banners turning, the pending count with its dot, 我的应用 and the groups", async ({
+    signedIn,
     page,
     request,
     saveScreen,
@@ -18,7 +19,7 @@ test.describe("workbench", () => {
     const pending = await api.pendingApprovals(demo.account, demo.password, "T1001");
     expect(expected.banners.length).toBeGreaterThanOrEqual(2);
 
-    await signInToTenant(page, demo, "云启科技有限公司");
+    await signedIn();
     const workbench = new WorkbenchView(page);
     await expect(workbench.title("云启科技有限公司")).toBeVisible();
     for (const title of expected.banners) await expect(workbench.banner(title)).toHaveCount(1);
@@ -37,8 +38,8 @@ test.describe("workbench", () => {
     });
   });
 
-  test("the reminder switches to 待办 in the same home page", async ({ page }) => {
-    const home = await signInToTenant(page, demo, "云启科技有限公司");
+  test("the reminder switches to 待办 in the same home page", async ({ signedIn, page }) => {
+    const home = await signedIn();
     const workbench = new WorkbenchView(page);
     await workbench.reminder.click();
     await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
@@ -50,10 +51,11 @@ test.describe("workbench", () => {
   });
 
   test("an application opens in the browser page through the web shell, with the session cookie", async ({
+    signedIn,
     page,
     sim,
   }) => {
-    await signInToTenant(page, demo, "云启科技有限公司");
+    await signedIn();
     const workbench = new WorkbenchView(page);
     await workbench.app("我的应用", "请假").click();
     const browser = new WebBrowserView(page);
@@ -66,24 +68,24 @@ test.describe("workbench", () => {
     expect(paths.indexOf("/main")).toBeLessThan(paths.lastIndexOf("/mobile/apps/leave"));
   });
 
-  test("opens the live-chat application for a tenant that has it", async ({ page }) => {
-    await signInToTenant(page, demo, "云启科技有限公司");
+  test("opens the live-chat application for a tenant that has it", async ({ signedIn, page }) => {
+    await signedIn();
     await new WorkbenchView(page).app("我的应用", "在线客服").click();
     const browser = new WebBrowserView(page);
     await expect(browser.frame.getByRole("heading", { name: "在线客服" })).toBeVisible();
     await expect(browser.back).toBeHidden();
   });
 
-  test("an application without an address opens nothing", async ({ page }) => {
-    await signInToTenant(page, demo, "云启科技有限公司");
+  test("an application without an address opens nothing", async ({ signedIn, page }) => {
+    await signedIn();
     const workbench = new WorkbenchView(page);
     await workbench.app("人事服务", "培训").click();
     await expect(workbench.reminder).toBeVisible();
     await expect(page.locator('iframe[name^="qzwebview:"]')).toHaveCount(0);
   });
 
-  test("refuses the live-chat application to a tenant without it", async ({ page }) => {
-    await signInToTenant(page, demo, "星河贸易有限公司");
+  test("refuses the live-chat application to a tenant without it", async ({ signedIn, page }) => {
+    await signedIn({ ...demo, tenant: "星河贸易有限公司" });
     const workbench = new WorkbenchView(page);
     await expect(workbench.title("星河贸易有限公司")).toBeVisible();
     await workbench.app("我的应用", "在线客服").click();
@@ -94,8 +96,8 @@ test.describe("workbench", () => {
   test.describe("in dark mode", () => {
     test.use({ colorScheme: "dark" });
 
-    test("draws its cards dark", async ({ page, saveScreen }) => {
-      await signInToTenant(page, demo, "云启科技有限公司");
+    test("draws its cards dark", async ({ signedIn, page, saveScreen }) => {
+      await signedIn();
       const card = new WorkbenchView(page).card("我的应用");
       await expect(card).toBeVisible();
       const background = await card.evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -208,7 +208,7 @@ async function withSimulator(size, run) {
       PORT: String(port),
       SIM_DB: ":memory:",
       SIM_TEST_CONTROLS: "1",
-      SIM_CLIENT_DIR: join(root, e2eClientDir),
+      SIM_CLIENT_DIR: join(root, e2eClientDir(port)),
       SIM_DIRECTORY_SIZE: String(size),
     },
     { quiet: true },

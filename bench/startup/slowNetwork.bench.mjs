@@ -101,7 +101,7 @@ const median = (values) =>
   );
 
 if ((await buildE2eClient(root, port)) !== 0) throw new Error("The client did not build.");
-const appDir = join(root, e2eClientDir);
+const appDir = join(root, e2eClientDir(port));
 const bareDir = join(root, "bench/startup/bare/html");
 const browser = await launchChromium();
 try {

@@ -1,4 +1,4 @@
-export declare const e2eClientDir: string;
+export declare function e2eClientDir(port: number): string;
 
 export declare function e2eBuildReason(root: string, port: number): string | null;
 

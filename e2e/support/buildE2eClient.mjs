@@ -3,8 +3,14 @@ import { join, relative } from "node:path";
 import { runCommand } from "../../scripts/runCommand.mjs";
 import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 
-// Under the repository's dist/, which every tool here already ignores.
-export const e2eClientDir = "dist/e2e-client";
+/**
+ * Where the end-to-end client for the simulator on `port` is built: under the repository's dist/,
+ * which every tool here already ignores, one folder per port, since the simulator's origins are
+ * built into the client.
+ */
+export function e2eClientDir(port) {
+  return `dist/e2e-client/${port}`;
+}
 
 const stampName = ".e2e-build.json";
 const inputs = ["app", "packages", "host/web", "package-lock.json"];
@@ -15,7 +21,7 @@ const skippedFolders = new Set(["node_modules", "dist", ".vite"]);
  * build is newer than every source file and was made for the same port.
  */
 export function e2eBuildReason(root, port) {
-  const stampFile = join(root, e2eClientDir, stampName);
+  const stampFile = join(root, e2eClientDir(port), stampName);
   if (!existsSync(stampFile)) return "there is no end-to-end build yet";
   let stamp;
   try {
@@ -37,13 +43,15 @@ export async function buildE2eClient(root, port) {
   if (reason === null) return 0;
   console.error(`Building the client for the end-to-end run on port ${port} (${reason}).`);
   const builtAtMs = Date.now();
+  // The builds for several ports run side by side, each into a folder of its own, which Vite's
+  // lock against a second build of the same project would refuse.
   const code = await runCommand(
     "npx",
-    ["vite", "build", "--mode", "sim", "--outDir", join(root, e2eClientDir), "--emptyOutDir"],
+    ["vite", "build", "--mode", "sim", "--outDir", join(root, e2eClientDir(port)), "--emptyOutDir", "--bypass-lock"],
     { cwd: join(root, "app"), env: { ...process.env, ...simulatorClientSettings({ port }) } },
   );
   if (code === 0) {
-    writeFileSync(join(root, e2eClientDir, stampName), JSON.stringify({ port, builtAtMs }) + "\n");
+    writeFileSync(join(root, e2eClientDir(port), stampName), JSON.stringify({ port, builtAtMs }) + "\n");
   }
   return code;
 }

@@ -24,9 +24,9 @@ describe("e2eBuildReason", () => {
     utimesSync(join(root, path), time, time);
   }
 
-  function stamp(content: string): void {
-    mkdirSync(join(root, e2eClientDir), { recursive: true });
-    writeFileSync(join(root, e2eClientDir, ".e2e-build.json"), content);
+  function stamp(content: string, port = 18080): void {
+    mkdirSync(join(root, e2eClientDir(port)), { recursive: true });
+    writeFileSync(join(root, e2eClientDir(port), ".e2e-build.json"), content);
   }
 
   it("builds when there is no build yet or its stamp is unreadable", () => {
@@ -40,8 +40,8 @@ describe("e2eBuildReason", () => {
     expect(e2eBuildReason(root, 18080)).toBeNull();
   });
 
-  it("builds again for another port", () => {
-    stamp(JSON.stringify({ port: 18080, builtAtMs: builtAt.getTime() }));
+  it("builds again when the port's folder holds a build for another port", () => {
+    stamp(JSON.stringify({ port: 18080, builtAtMs: builtAt.getTime() }), 18081);
     expect(e2eBuildReason(root, 18081)).toMatch(/port 18080/);
   });
 

@@ -2,12 +2,16 @@ import { test as base, expect } from "@playwright/test";
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { ConsentView } from "./ConsentView";
+import { workerPort } from "./e2eWorkers";
 import { ExitedView } from "./ExitedView";
+import type { HomeTabsView } from "./HomeTabsView";
 import { HomeView } from "./HomeView";
 import { ScreenRecorder } from "./ScreenRecorder";
 import { SessionBox } from "./SessionBox";
+import { type DemoUser, demo, startSignedIn } from "./signIn";
 import { Simulator } from "./Simulator";
 import { stillScreenshot } from "./stillScreenshot";
+import { WorkerSimulator } from "./WorkerSimulator";
 
 interface Fixtures {
   /** The simulator, already reset to its seed data when the test starts. */
@@ -23,16 +27,43 @@ interface Fixtures {
    * test-results/screens/<project>-<name>.png, and returns its path.
    */
   saveScreen: (name: string) => Promise<string>;
+  /**
+   * Starts the app signed in as `user` (the demo user in 云启科技有限公司 when left out) without the
+   * login form: for tests whose subject is not signing in.
+   */
+  signedIn: (user?: DemoUser) => Promise<HomeTabsView>;
+}
+
+interface WorkerFixtures {
+  /** This worker's own simulator, which no other worker's test touches. */
+  workerSimulator: WorkerSimulator;
 }
 
 /**
  * The end-to-end `test`: Playwright's own, whose `page` lives in a fresh browser context (fresh
- * storage) per test, plus a simulator reset before every test and the app's views.
+ * storage) per test, plus a simulator of the worker's own, reset before every test, and the app's
+ * views. `baseURL` is that simulator's origin.
  *
  * Playwright names a fixture's callback `use`; it is `provide` here so that the React hooks lint
  * rule does not take it for React's `use`.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSimulator: [
+    // Playwright reads a fixture's dependencies from its first parameter, which this one leaves empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const simulator = await WorkerSimulator.start(workerPort(workerInfo.parallelIndex));
+      try {
+        await provide(simulator);
+      } finally {
+        await simulator.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+  baseURL: async ({ workerSimulator }, provide) => {
+    await provide(workerSimulator.origin);
+  },
   sim: [
     async ({ request }, provide) => {
       const sim = new Simulator(request);
@@ -55,6 +86,9 @@ export const test = base.extend<Fixtures>({
   },
   box: async ({ page }, provide) => {
     await provide(new SessionBox(page));
+  },
+  signedIn: async ({ page, request }, provide) => {
+    await provide((user = demo) => startSignedIn(page, request, user));
   },
   saveScreen: async ({ page }, provide, testInfo) => {
     const folder = join(testInfo.project.outputDir, "screens");
