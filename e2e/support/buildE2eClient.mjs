@@ -47,7 +47,16 @@ export async function buildE2eClient(root, port) {
   // lock against a second build of the same project would refuse.
   const code = await runCommand(
     "npx",
-    ["vite", "build", "--mode", "sim", "--outDir", join(root, e2eClientDir(port)), "--emptyOutDir", "--bypass-lock"],
+    [
+      "vite",
+      "build",
+      "--mode",
+      "sim",
+      "--outDir",
+      join(root, e2eClientDir(port)),
+      "--emptyOutDir",
+      "--bypass-lock",
+    ],
     { cwd: join(root, "app"), env: { ...process.env, ...simulatorClientSettings({ port }) } },
   );
   if (code === 0) {

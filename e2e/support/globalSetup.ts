@@ -15,6 +15,8 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
   const codes = await Promise.all(ports.map((port) => buildE2eClient(root, port)));
   const failed = ports.filter((_, index) => codes[index] !== 0);
   if (failed.length > 0) {
-    throw new Error(`The end-to-end client build failed for port ${failed.join(", ")}; see its output above.`);
+    throw new Error(
+      `The end-to-end client build failed for port ${failed.join(", ")}; see its output above.`,
+    );
   }
 }

@@ -21,7 +21,11 @@ export async function installClock(page: Page): Promise<void> {
  * page's clock installed it moves the clock on `stepMs` at a time, since the timer may not have
  * started yet when the wait begins; without it, it waits for the timer in real time.
  */
-export async function waitOnAppTimer(page: Page, done: () => Promise<boolean>, { stepMs = 500 } = {}): Promise<void> {
+export async function waitOnAppTimer(
+  page: Page,
+  done: () => Promise<boolean>,
+  { stepMs = 500 } = {},
+): Promise<void> {
   const clocked = installed.has(page);
   await expect
     .poll(

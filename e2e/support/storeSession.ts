@@ -33,10 +33,15 @@ const pick = (record: Json, fields: readonly string[]): Json =>
  */
 export async function sessionFromApi(request: APIRequestContext, user: DemoUser): Promise<StoredSession> {
   const data = await envelopeData(
-    await request.post("/oauth/password-login", { data: { username: user.account, password: user.password } }),
+    await request.post("/oauth/password-login", {
+      data: { username: user.account, password: user.password },
+    }),
   );
   const tenants = Array.isArray(data.tenantList) ? (data.tenantList as Json[]) : [];
-  const user_info = { ...pick(data, userFields), tenantList: tenants.map((tenant) => pick(tenant, tenantFields)) };
+  const user_info = {
+    ...pick(data, userFields),
+    tenantList: tenants.map((tenant) => pick(tenant, tenantFields)),
+  };
   const signedIn = { token: String(data.accessToken), refreshToken: String(data.refreshToken), user_info };
   if (user.tenant === undefined) return signedIn;
   const tenant = tenants.find((candidate) => candidate.companyName === user.tenant);
