@@ -53,8 +53,10 @@ export default defineConfig({
     video: "off",
   },
   projects: [
+    // A test tagged with one profile's name runs on that profile only (see e2e/README.md).
     {
       name: "ios",
+      grepInvert: /@android\b/,
       use: {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
@@ -65,6 +67,7 @@ export default defineConfig({
     },
     {
       name: "android",
+      grepInvert: /@ios\b/,
       use: {
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
