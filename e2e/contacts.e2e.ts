@@ -2,30 +2,14 @@ import type { Page } from "@playwright/test";
 import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
 import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothModes";
 import { tabLabels } from "./support/fixedColours";
-import { HomeTabsView } from "./support/HomeTabsView";
-import { LoginView } from "./support/LoginView";
-import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
+import type { HomeTabsView } from "./support/HomeTabsView";
+import { demo } from "./support/signIn";
 import { expect, test } from "./support/test";
 
-const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
-// The login module waits for its two-second "登录成功！" toast before it hands the result over.
-const SIGN_IN_HAND_OVER_MS = 2000 + 3000;
-
-/** Signs 张晓明 in to 云启科技有限公司 (T1001) and opens the 通讯录 tab. */
-async function openContacts(page: Page): Promise<ContactsView> {
-  await page.goto("/");
-  await page
-    .getByRole("dialog", { name: "隐私协议" })
-    .getByRole("button", { name: "同意", exact: true })
-    .click();
-  await new LoginView(page).signIn(demo.account, demo.password);
-  const tenants = new TenantDialogView(page);
-  await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
-  await tenants.tenant("云启科技有限公司").click();
-  const prompt = new UpdatePromptView(page);
-  await expect(prompt.dialog).toBeVisible({ timeout: 3000 });
-  await prompt.cancel.click();
-  await new HomeTabsView(page).tab("通讯录").click();
+/** Starts signed in as 张晓明 in 云启科技有限公司 (T1001) and opens the 通讯录 tab. */
+async function openContacts(page: Page, signedIn: () => Promise<HomeTabsView>): Promise<ContactsView> {
+  const home = await signedIn();
+  await home.tab("通讯录").click();
   const contacts = new ContactsView(page);
   await expect(contacts.department("研发中心")).toBeVisible();
   return contacts;
@@ -34,8 +18,8 @@ async function openContacts(page: Page): Promise<ContactsView> {
 test.describe("contacts", () => {
   // The first level and an employee's details are checked for accessibility with the other tabs'
   // pages; the third level, a list of people only, here.
-  test("browses three levels down and back up through the path", async ({ page, saveScreen }) => {
-    const contacts = await openContacts(page);
+  test("browses three levels down and back up through the path", async ({ page, signedIn, saveScreen }) => {
+    const contacts = await openContacts(page, signedIn);
     await contacts.expectPath("云启科技有限公司");
     await expect(contacts.employee("陈志远")).toBeVisible();
 
@@ -63,8 +47,8 @@ test.describe("contacts", () => {
     await expect(contacts.employee("陈志远")).toBeVisible();
   });
 
-  test("searches by name and by pinyin initials", async ({ page, saveScreen }) => {
-    const contacts = await openContacts(page);
+  test("searches by name and by pinyin initials", async ({ page, signedIn, saveScreen }) => {
+    const contacts = await openContacts(page, signedIn);
     await contacts.search.fill("张");
     await expect(contacts.breadcrumb).toBeHidden();
     await expect(contacts.employee("张晓明")).toBeVisible();
@@ -80,8 +64,8 @@ test.describe("contacts", () => {
     await expect(contacts.department("研发中心")).toBeVisible();
   });
 
-  test("opens an employee's details", async ({ page }) => {
-    const contacts = await openContacts(page);
+  test("opens an employee's details", async ({ page, signedIn }) => {
+    const contacts = await openContacts(page, signedIn);
     await contacts.department("研发中心").click();
     await contacts.employee("张晓明").click();
     const info = new EmployeeInfoView(page);

@@ -3,7 +3,7 @@ import { ConsentView } from "./support/ConsentView";
 import { setPageVisibility } from "./support/AppLifecycle";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
-import { demo, solo, startAndSignIn } from "./support/signIn";
+import { demo, solo } from "./support/signIn";
 import { expect, test } from "./support/test";
 
 const permissionTitles = {
@@ -13,10 +13,11 @@ const permissionTitles = {
 
 test.describe("user centre and settings", () => {
   test("the user centre shows the user, their own details and the unread count; settings show the version and cache, clear it, prompt, and the account notice", async ({
+    signedIn,
     page,
     saveScreen,
   }) => {
-    await startAndSignIn(page, demo);
+    await signedIn();
     const settings = new SettingsView(page);
     await settings.userCentreTab.click();
     await expect(page.getByText("张晓明", { exact: true })).toBeVisible();
@@ -60,11 +61,12 @@ test.describe("user centre and settings", () => {
   });
 
   test("opening a message marks it read, and the badge drops once the messages page is closed", async ({
+    signedIn,
     page,
     sim,
     saveScreen,
   }) => {
-    await startAndSignIn(page, demo);
+    await signedIn();
     const settings = new SettingsView(page);
     await settings.userCentreTab.click();
     await expect(settings.messagesCard).toHaveText("我的消息5");
@@ -87,8 +89,8 @@ test.describe("user centre and settings", () => {
     await expect(settings.messagesCard).toHaveText("我的消息4");
   });
 
-  test("each policy document opens from the settings", async ({ page }) => {
-    await startAndSignIn(page, solo);
+  test("each policy document opens from the settings", async ({ signedIn, page }) => {
+    await signedIn(solo);
     const settings = new SettingsView(page);
     await settings.openSettings();
     for (const [row, title] of [
@@ -107,6 +109,7 @@ test.describe("user centre and settings", () => {
   });
 
   test("the permission page lists this system's permissions with their states, and reads them again on return", async ({
+    signedIn,
     page,
     context,
     saveScreen,
@@ -114,7 +117,7 @@ test.describe("user centre and settings", () => {
     const titles = permissionTitles[testInfo.project.name as keyof typeof permissionTitles];
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
-    await startAndSignIn(page, solo);
+    await signedIn(solo);
     const settings = new SettingsView(page);
     await settings.openSettings();
     await settings.row("系统权限管理").click();
@@ -149,8 +152,12 @@ test.describe("user centre and settings", () => {
     await expect(card("相机权限")).toContainText("已开启");
   });
 
-  test("logging out returns to the login page, and a restart does not sign in", async ({ page, box }) => {
-    await startAndSignIn(page, solo);
+  test("logging out returns to the login page, and a restart does not sign in", async ({
+    signedIn,
+    page,
+    box,
+  }) => {
+    await signedIn(solo);
     const settings = new SettingsView(page);
     await settings.openSettings();
     await settings.logout.click();
@@ -168,11 +175,12 @@ test.describe("user centre and settings", () => {
   });
 
   test("a password change with a wrong old password shows the platform's message; a right one signs out and the new password signs in", async ({
+    signedIn,
     page,
     box,
     saveScreen,
   }) => {
-    await startAndSignIn(page, demo);
+    await signedIn();
     const settings = new SettingsView(page);
     await settings.openSettings();
     await settings.row("修改密码").click();
@@ -208,12 +216,13 @@ test.describe("user centre and settings", () => {
   });
 
   test("turning the consent off asks twice, 退出APP leaves the app, and the next start asks for consent again", async ({
+    signedIn,
     page,
     exited,
     consent,
     saveScreen,
   }) => {
-    await startAndSignIn(page, solo);
+    await signedIn(solo);
     const settings = new SettingsView(page);
     await settings.openSettings();
 

@@ -1,21 +1,14 @@
-import { HomeTabsView } from "./support/HomeTabsView";
-import { LoginView } from "./support/LoginView";
+import { solo } from "./support/signIn";
 import { expect, test } from "./support/test";
-
-// A simulator seeded user without tenants, so the home page follows the sign-in directly.
-const solo = { account: "solo@huiqitai.example", password: "Solo@2026" };
 
 const POLLING_PATH = "**/main/bench/pendingApprovalCount";
 const ELSEWHERE = "http://elsewhere.test";
 
 test("a platform reply that redirects to another origin does not take the token there", async ({
   page,
-  consent,
+  signedIn,
 }) => {
-  const login = await LoginView.open(page, consent);
-  await login.signIn(solo.account, solo.password);
-  const home = new HomeTabsView(page);
-  await home.expectShown();
+  await signedIn(solo);
 
   // A followed redirect is not offered to routes, so every request the page starts is watched.
   const sentElsewhere: { method: string; token: string | undefined }[] = [];

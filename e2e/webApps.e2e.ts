@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
+import { UpdatePromptView } from "./support/SessionDialogs";
 import type { SessionBox } from "./support/SessionBox";
-import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
 import { expect, test } from "./support/test";
 import { BridgeLabView, WebBrowserView, setLoadFailure } from "./support/WebBrowserView";
-
-const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 
 /** Opens the gallery on a first start, agreeing to the terms (over the login page, as no one is signed in). */
 async function openGallery(page: Page): Promise<GalleryView> {
@@ -15,18 +13,6 @@ async function openGallery(page: Page): Promise<GalleryView> {
   const gallery = new GalleryView(page);
   await gallery.expectShown();
   return gallery;
-}
-
-/** Signs the demo user in for T1001 and waits for the home page and its update prompt, which it dismisses. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await agreeToTerms(page);
-  await new LoginView(page).signIn(demo.account, demo.password);
-  await new TenantDialogView(page).tenant("云启科技有限公司").click();
-  await expect(page.getByRole("tablist", { includeHidden: true })).toBeVisible();
-  const prompt = new UpdatePromptView(page);
-  await prompt.cancel.click();
-  await expect(prompt.dialog).toBeHidden();
 }
 
 async function agreeToTerms(page: Page): Promise<void> {
@@ -62,10 +48,11 @@ async function storedToken(box: SessionBox): Promise<string> {
 test.describe("web applications", () => {
   test("the bridge lab gets the stored token as cookie and by login, and a refreshed token", async ({
     page,
+    signedIn,
     box,
     saveScreen,
   }) => {
-    await signIn(page);
+    await signedIn();
     const { browser, lab } = await openLab(page, "workbench");
     const token = await storedToken(box);
     await expect(browser.title).toHaveText("桥接实验室");
@@ -204,8 +191,8 @@ test.describe("web applications", () => {
     await expect(browser.title).toHaveText("页面已恢复");
   });
 
-  test("a page on an untrusted origin gets neither token nor cookie", async ({ page }) => {
-    await signIn(page);
+  test("a page on an untrusted origin gets neither token nor cookie", async ({ page, signedIn }) => {
+    await signedIn();
     // The gallery opens from its address at start-up, signed in now; every signed-in start checks
     // the version a second after it begins and prompts again, over whatever is open by then.
     await page.goto("/#/gallery");
