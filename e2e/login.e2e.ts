@@ -8,15 +8,13 @@ import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesV
 import { PhoneLoginView } from "./support/PhoneLoginView";
 import { RememberedAccountsView } from "./support/RememberedAccountsView";
 import { TenantDialogView } from "./support/SessionDialogs";
+import { installClock, waitOnAppTimer } from "./support/pageClock";
 import { expect, test } from "./support/test";
 
 // The simulator's seeded demo users.
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 const solo = { account: "solo@huiqitai.example", password: "Solo@2026", mobile: "13800000002" };
 const single = { account: "single@huiqitai.example", mobile: "13800000003" };
-
-// Success toasts stay two seconds before the page moves on, and a sign-in hands over after its own.
-const TOAST_HAND_OVER_MS = 2000 + 5000;
 
 /** The colour the user sees behind `element`: its own background or the first one behind it. */
 function backgroundBehind(element: Locator): Promise<string> {
@@ -46,6 +44,11 @@ async function deleteSessionBox(page: Page): Promise<void> {
       }),
   );
 }
+
+// Success toasts stay two seconds before the page moves on: on the page's clock here.
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
 
 test.describe("login page", () => {
   for (const scheme of ["light", "dark"] as const) {
@@ -142,7 +145,7 @@ test.describe("login page", () => {
     await expect(page.getByText("登录成功！")).toBeVisible();
 
     const home = new HomeTabsView(page);
-    await expect(home.tablist).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => home.tablist.isVisible());
     await home.expectShown();
     await expect(login.loginButton).toBeHidden();
     await expect(login.mobile).toBeHidden();
@@ -173,7 +176,7 @@ test.describe("login page", () => {
     await forget.nextStep.click();
     await expect(page.getByText("验证成功，即将跳转修改密码页面")).toBeVisible();
     const change = new ChangePasswordView(page);
-    await expect(change.title).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => change.title.isVisible());
     await change.expectShown();
     await expect(forget.title).toBeHidden();
     await change.newPassword.fill(newPassword);
@@ -182,13 +185,13 @@ test.describe("login page", () => {
 
     await change.confirm.click();
     await expect(page.getByText("修改密码成功！")).toBeVisible();
-    await expect(change.title).toBeHidden({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, async () => !(await change.title.isVisible()));
     await login.expectShown();
     await expect(login.account).toHaveValue("");
 
     await login.signIn(single.account, newPassword);
     const tenants = new TenantDialogView(page);
-    await expect(tenants.dialog).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => tenants.dialog.isVisible());
     const tiles = tenants.dialog.getByRole("button");
     await expect(tiles).toHaveCount(1);
     await expect(tiles).toHaveAccessibleName("远航物流集团");
@@ -206,7 +209,7 @@ test.describe("login page", () => {
     await login.signIn(demo.account, demo.password);
 
     const tenants = new TenantDialogView(page);
-    await expect(tenants.dialog).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => tenants.dialog.isVisible());
     await expect(tenants.dialog.getByRole("heading", { name: "请选择租户" })).toBeVisible();
     // During sign-in there is no close cross: the tiles are the only buttons, in the platform's order,
     // each a badge with the company's first character over its name.
@@ -233,7 +236,7 @@ test.describe("login page", () => {
     await login.agreement.click();
     await login.loginButton.click();
     const tabs = new HomeTabsView(page);
-    await expect(tabs.tablist).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => tabs.tablist.isVisible());
 
     await deleteSessionBox(page);
     await page.goto("/");

@@ -6,13 +6,11 @@ import { PhoneLoginView } from "./support/PhoneLoginView";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
 import { demo, startAndSignIn } from "./support/signIn";
+import { installClock, waitOnAppTimer } from "./support/pageClock";
 import { expect, test } from "./support/test";
 
 // A seeded user with one tenant and a mobile number the simulator texts codes to.
 const single = { account: "single@huiqitai.example", mobile: "13800000003", tenant: "远航物流集团" };
-
-// Success toasts stay two seconds before the page moves on, and a sign-in hands over after its own.
-const TOAST_HAND_OVER_MS = 2000 + 5000;
 
 interface Autofill {
   type: string;
@@ -31,6 +29,11 @@ async function expectAutofill(fields: [Locator, Partial<Autofill>][]): Promise<v
     expect(actual, (await field.getAttribute("aria-label")) ?? "field").toMatchObject(expected);
   }
 }
+
+// Success toasts stay two seconds before the page moves on: on the page's clock here.
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
 
 test.describe("autofill on the phone", () => {
   test("the login forms and the forgotten-password page say what each field holds", async ({
@@ -83,7 +86,7 @@ test.describe("autofill on the phone", () => {
     await forget.nextStep.click();
 
     const change = new ChangePasswordView(page);
-    await expect(change.title).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => change.title.isVisible());
     const newPasswordField = { type: "password", autocomplete: "new-password" };
     await expectAutofill([
       [change.newPassword, newPasswordField],
@@ -93,7 +96,7 @@ test.describe("autofill on the phone", () => {
     await change.repeatPassword.fill(newPassword);
     await change.confirm.click();
     await expect(page.getByText("修改密码成功！")).toBeVisible();
-    await expect(change.title).toBeHidden({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, async () => !(await change.title.isVisible()));
 
     await login.expectShown();
     await expect(login.account).toHaveValue(single.account);
@@ -105,7 +108,7 @@ test.describe("autofill on the phone", () => {
     await login.agreement.click();
     await login.loginButton.click();
     const tenants = new TenantDialogView(page);
-    await expect(tenants.dialog).toBeVisible({ timeout: TOAST_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => tenants.dialog.isVisible());
     await tenants.tenant(single.tenant).click();
     await new HomeTabsView(page).expectShown();
   });

@@ -4,14 +4,13 @@ import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
 import type { SessionBox } from "./support/SessionBox";
 import { TenantDialogView } from "./support/SessionDialogs";
+import { installClock, waitOnAppTimer } from "./support/pageClock";
 import { expect, test } from "./support/test";
 
 // The simulator's seeded demo users.
 const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 const solo = { account: "solo@huiqitai.example", password: "Solo@2026" };
 
-// The login module waits for its two-second "登录成功！" toast before it hands the result over.
-const SIGN_IN_HAND_OVER_MS = 2000 + 3000;
 const SIGN_IN_FAILED = "登录失败，请尝试重新登录";
 const BINDING_FAILED = "切换租户失败，请重试";
 
@@ -39,7 +38,7 @@ async function signInToTenantDialog(page: Page, consent: ConsentView) {
   const login = await LoginView.open(page, consent);
   const tenants = new TenantDialogView(page);
   await login.signIn(demo.account, demo.password);
-  await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+  await waitOnAppTimer(page, () => tenants.dialog.isVisible());
   return { login, tenants };
 }
 
@@ -48,6 +47,11 @@ async function expectNoSession(box: SessionBox): Promise<void> {
     expect((await box.read(key)).kind, key).toBe("undefined");
   }
 }
+
+// Success toasts stay two seconds before the page moves on: on the page's clock here.
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
 
 test.describe("sign-in under bad replies", () => {
   test("a success reply the app cannot use is a failed sign-in, and the button signs in again", async ({
@@ -100,7 +104,7 @@ test.describe("sign-in under bad replies", () => {
 
       await login.loginButton.click();
       await expect(page.getByText("登录成功！")).toBeVisible();
-      await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+      await waitOnAppTimer(page, () => tenants.dialog.isVisible());
       await tenants.tenant("云启科技有限公司").click();
       await new HomeTabsView(page).expectShown();
     });

@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { HomeTabsView } from "./support/HomeTabsView";
+import { installClock, waitOnAppTimer } from "./support/pageClock";
 import { expect, test } from "./support/test";
 import { ApprovalView, TodoView } from "./support/TodoView";
-
-// The approval page goes back to the home page 3 s after a decision.
-const RETURN_HOME_MS = 3000 + 2000;
 
 // Web views are touched, as on a phone: a mouse press in a frame that a native page then covers
 // leaves Chromium's mouse capture with the hidden frame.
@@ -66,6 +64,11 @@ test.describe("to-do", () => {
 });
 
 test.describe("approval", () => {
+  // The approval page goes back to the home page 3 s after a decision, on the page's clock here.
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+  });
+
   test("an item opens the native page; 同意 returns to the same home page with the badge one lower", async ({
     page,
     signedIn,
@@ -84,7 +87,7 @@ test.describe("approval", () => {
     await approval.dialog("同意申请").getByRole("button", { name: "确定" }).click();
     await expect(page.getByRole("status")).toHaveText("已同意");
     await expect(approval.action("同意")).toBeDisabled();
-    await expect(home.tablist).toBeVisible({ timeout: RETURN_HOME_MS });
+    await waitOnAppTimer(page, () => home.tablist.isVisible());
     await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
     await expect(home.todoBadge).toHaveText("2");
     await expect(home.tabs).toHaveCount(4);
@@ -96,7 +99,7 @@ test.describe("approval", () => {
     await approval.action("否决").click();
     await approval.dialog("否决申请").getByRole("button", { name: "确定" }).click();
     await expect(page.getByRole("status")).toHaveText("已否决");
-    await expect(home.tablist).toBeVisible({ timeout: RETURN_HOME_MS });
+    await waitOnAppTimer(page, () => home.tablist.isVisible());
     await expect(home.todoBadge).toHaveText("2");
     await expect(todo.item("已处理", "费用报销")).toContainText("已否决", { timeout: 10_000 });
   });
@@ -119,7 +122,7 @@ test.describe("approval", () => {
       taskId: "AP202605003-T3",
     });
     await expect(page.getByRole("status")).toHaveText("已退回");
-    await expect(home.tablist).toBeVisible({ timeout: RETURN_HOME_MS });
+    await waitOnAppTimer(page, () => home.tablist.isVisible());
     await expect(todo.item("已处理", "采购申请")).toContainText("已退回", { timeout: 10_000 });
   });
 
