@@ -4,6 +4,7 @@ import { expectAccessibleInBothModes } from "./support/expectAccessibleInBothMod
 import { tabLabels } from "./support/fixedColours";
 import type { HomeTabsView } from "./support/HomeTabsView";
 import { demo } from "./support/signIn";
+import { onIos } from "./support/profiles";
 import { expect, test } from "./support/test";
 
 /** Starts signed in as 张晓明 in 云启科技有限公司 (T1001) and opens the 通讯录 tab. */
@@ -18,36 +19,40 @@ async function openContacts(page: Page, signedIn: () => Promise<HomeTabsView>): 
 test.describe("contacts", () => {
   // The first level and an employee's details are checked for accessibility with the other tabs'
   // pages; the third level, a list of people only, here.
-  test("browses three levels down and back up through the path", async ({ page, signedIn, saveScreen }) => {
-    const contacts = await openContacts(page, signedIn);
-    await contacts.expectPath("云启科技有限公司");
-    await expect(contacts.employee("陈志远")).toBeVisible();
+  test(
+    "browses three levels down and back up through the path",
+    onIos,
+    async ({ page, signedIn, saveScreen }) => {
+      const contacts = await openContacts(page, signedIn);
+      await contacts.expectPath("云启科技有限公司");
+      await expect(contacts.employee("陈志远")).toBeVisible();
 
-    await contacts.department("研发中心").click();
-    await contacts.expectPath("云启科技有限公司", "研发中心");
-    await expect(contacts.department("前端开发部")).toBeVisible();
-    await expect(contacts.employee("张晓明")).toBeVisible();
+      await contacts.department("研发中心").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心");
+      await expect(contacts.department("前端开发部")).toBeVisible();
+      await expect(contacts.employee("张晓明")).toBeVisible();
 
-    await contacts.department("前端开发部").click();
-    await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部");
-    await contacts.department("Web组").click();
-    await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部", "Web组");
-    await expect(contacts.rows.first().getByRole("button")).not.toHaveText(/人$/);
-    await expectAccessibleInBothModes(page, "contacts-third-level", saveScreen, {
-      fixedColours: tabLabels,
-      landmarks: true,
-    });
+      await contacts.department("前端开发部").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部");
+      await contacts.department("Web组").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心", "前端开发部", "Web组");
+      await expect(contacts.rows.first().getByRole("button")).not.toHaveText(/人$/);
+      await expectAccessibleInBothModes(page, "contacts-third-level", saveScreen, {
+        fixedColours: tabLabels,
+        landmarks: true,
+      });
 
-    await contacts.crumb("研发中心").click();
-    await contacts.expectPath("云启科技有限公司", "研发中心");
-    await expect(contacts.department("测试部")).toBeVisible();
-    await contacts.crumb("云启科技有限公司").click();
-    await contacts.expectPath("云启科技有限公司");
-    await expect(contacts.department("研发中心")).toBeVisible();
-    await expect(contacts.employee("陈志远")).toBeVisible();
-  });
+      await contacts.crumb("研发中心").click();
+      await contacts.expectPath("云启科技有限公司", "研发中心");
+      await expect(contacts.department("测试部")).toBeVisible();
+      await contacts.crumb("云启科技有限公司").click();
+      await contacts.expectPath("云启科技有限公司");
+      await expect(contacts.department("研发中心")).toBeVisible();
+      await expect(contacts.employee("陈志远")).toBeVisible();
+    },
+  );
 
-  test("searches by name and by pinyin initials", async ({ page, signedIn, saveScreen }) => {
+  test("searches by name and by pinyin initials", onIos, async ({ page, signedIn, saveScreen }) => {
     const contacts = await openContacts(page, signedIn);
     await contacts.search.fill("张");
     await expect(contacts.breadcrumb).toBeHidden();
@@ -64,7 +69,7 @@ test.describe("contacts", () => {
     await expect(contacts.department("研发中心")).toBeVisible();
   });
 
-  test("opens an employee's details", async ({ page, signedIn }) => {
+  test("opens an employee's details", onIos, async ({ page, signedIn }) => {
     const contacts = await openContacts(page, signedIn);
     await contacts.department("研发中心").click();
     await contacts.employee("张晓明").click();

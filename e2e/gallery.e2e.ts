@@ -1,4 +1,5 @@
 import { GalleryView } from "./support/GalleryView";
+import { onIos } from "./support/profiles";
 import { expect, test } from "./support/test";
 
 for (const scheme of ["light", "dark"] as const) {
@@ -10,13 +11,13 @@ for (const scheme of ["light", "dark"] as const) {
       await new GalleryView(page).expectShown();
     });
 
-    test("the gallery opens from its address once consent is given", async ({ page, saveScreen }) => {
+    test("the gallery opens from its address once consent is given", onIos, async ({ page, saveScreen }) => {
       const gallery = new GalleryView(page);
       await expect(gallery.sample("单按钮 · 填充")).toBeVisible();
       await saveScreen(`gallery-${scheme}`);
     });
 
-    test("dialogs show their title and buttons, and close by them", async ({ page, saveScreen }) => {
+    test("dialogs show their title and buttons, and close by them", onIos, async ({ page, saveScreen }) => {
       const gallery = new GalleryView(page);
 
       await gallery.open("双按钮 · 描边");
@@ -70,7 +71,7 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(withdraw).toBeHidden();
     });
 
-    test("a tap outside closes only a dismissible dialog", async ({ page }) => {
+    test("a tap outside closes only a dismissible dialog", onIos, async ({ page }) => {
       const gallery = new GalleryView(page);
       const outside = { x: 8, y: 8 };
 
@@ -89,26 +90,27 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(goes).toBeHidden();
     });
 
-    test("toasts: the progress toast stays until dismissed, and both kinds show together", async ({
-      page,
-      saveScreen,
-    }) => {
-      const gallery = new GalleryView(page);
+    test(
+      "toasts: the progress toast stays until dismissed, and both kinds show together",
+      onIos,
+      async ({ page, saveScreen }) => {
+        const gallery = new GalleryView(page);
 
-      await gallery.open("登录进度提示（-1）");
-      await expect(gallery.toast("登录中...")).toBeVisible();
-      await expect(page.getByRole("progressbar", { name: "加载中" })).toBeVisible();
-      await saveScreen(`toast-progress-${scheme}`);
-      await gallery.open("关闭登录提示");
-      await expect(gallery.toast("登录中...")).toBeHidden();
+        await gallery.open("登录进度提示（-1）");
+        await expect(gallery.toast("登录中...")).toBeVisible();
+        await expect(page.getByRole("progressbar", { name: "加载中" })).toBeVisible();
+        await saveScreen(`toast-progress-${scheme}`);
+        await gallery.open("关闭登录提示");
+        await expect(gallery.toast("登录中...")).toBeHidden();
 
-      await gallery.open("两种提示同时显示");
-      await expect(gallery.toast("请求失败")).toBeVisible();
-      await expect(gallery.toast("登录失败！请检查您的网络状态")).toBeVisible();
-      await saveScreen(`toast-both-${scheme}`);
-    });
+        await gallery.open("两种提示同时显示");
+        await expect(gallery.toast("请求失败")).toBeVisible();
+        await expect(gallery.toast("登录失败！请检查您的网络状态")).toBeVisible();
+        await saveScreen(`toast-both-${scheme}`);
+      },
+    );
 
-    test("the search bar offers suggestions that follow the text", async ({ page, saveScreen }) => {
+    test("the search bar offers suggestions that follow the text", onIos, async ({ page, saveScreen }) => {
       const field = page.getByRole("searchbox", { name: "请输入" });
       // Room below the field for the panel, which hangs under it.
       await field.evaluate((element) => element.scrollIntoView({ block: "center" }));
@@ -130,14 +132,15 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
-test("a gallery query parameter opens the gallery too, and its back button leaves it", async ({
-  page,
-  consent,
-}) => {
-  await page.goto("/?gallery");
-  await consent.agree.click();
-  const gallery = new GalleryView(page);
-  await gallery.expectShown();
-  await page.getByRole("button", { name: "返回" }).first().click();
-  await expect(gallery.title).toBeHidden();
-});
+test(
+  "a gallery query parameter opens the gallery too, and its back button leaves it",
+  onIos,
+  async ({ page, consent }) => {
+    await page.goto("/?gallery");
+    await consent.agree.click();
+    const gallery = new GalleryView(page);
+    await gallery.expectShown();
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect(gallery.title).toBeHidden();
+  },
+);

@@ -5,6 +5,7 @@ import { LoginView } from "./support/LoginView";
 import { PlatformApi } from "./support/PlatformApi";
 import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
 import type { Simulator } from "./support/Simulator";
+import { onIos } from "./support/profiles";
 import { expect, test } from "./support/test";
 
 interface DemoUser {
@@ -131,7 +132,7 @@ test.describe("session bootstrap", () => {
     });
   }
 
-  test("a user with a single tenant is still asked for it", async ({ page, request, saveScreen }) => {
+  test("a user with a single tenant is still asked for it", onIos, async ({ page, request, saveScreen }) => {
     await consentAndSignIn(page, request, single, "sms");
     const tenants = new TenantDialogView(page);
     await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
@@ -143,96 +144,97 @@ test.describe("session bootstrap", () => {
   });
 
   for (const way of ["password", "sms"] as const) {
-    test(`a user without tenants (${way}) goes from the login page to the home page with no tenant dialog`, async ({
-      page,
-      request,
-      screens,
-    }) => {
-      await signedInWithoutTenant(page, request, way);
-      const shown = await screens.states();
-      expect(shown.filter((state) => state.text.includes("请选择租户"))).toEqual([]);
-    });
+    test(
+      `a user without tenants (${way}) goes from the login page to the home page with no tenant dialog`,
+      onIos,
+      async ({ page, request, screens }) => {
+        await signedInWithoutTenant(page, request, way);
+        const shown = await screens.states();
+        expect(shown.filter((state) => state.text.includes("请选择租户"))).toEqual([]);
+      },
+    );
   }
 
-  test("a wrong password shows the platform's message and keeps the login page", async ({
-    page,
-    request,
-  }) => {
-    await consentAndSignIn(page, request, demo, "password", "Wrong@2026");
-    await expect(page.getByText("账号或密码错误")).toBeVisible();
-    await new LoginView(page).expectShown();
-    await expect(new HomeTabsView(page).tablist).toBeHidden();
-  });
+  test(
+    "a wrong password shows the platform's message and keeps the login page",
+    onIos,
+    async ({ page, request }) => {
+      await consentAndSignIn(page, request, demo, "password", "Wrong@2026");
+      await expect(page.getByText("账号或密码错误")).toBeVisible();
+      await new LoginView(page).expectShown();
+      await expect(new HomeTabsView(page).tablist).toBeHidden();
+    },
+  );
 
-  test("a restart with the stored session goes straight to the home page", async ({
-    page,
-    request,
-    screens,
-  }) => {
-    await signedInWithoutTenant(page, request);
+  test(
+    "a restart with the stored session goes straight to the home page",
+    onIos,
+    async ({ page, request, screens }) => {
+      await signedInWithoutTenant(page, request);
 
-    await page.reload();
-    const home = new HomeTabsView(page);
-    await home.expectShown();
-    await expect(new UpdatePromptView(page).dialog).toBeVisible();
-    const shown = await screens.states();
-    expect(shown.filter((state) => state.text.includes("记住密码"))).toEqual([]);
-  });
+      await page.reload();
+      const home = new HomeTabsView(page);
+      await home.expectShown();
+      await expect(new UpdatePromptView(page).dialog).toBeVisible();
+      const shown = await screens.states();
+      expect(shown.filter((state) => state.text.includes("记住密码"))).toEqual([]);
+    },
+  );
 });
 
 test.describe("approval polling and the network", () => {
-  test("the background stops the polling; coming back fetches at once and ticks again", async ({
-    page,
-    request,
-    sim,
-  }) => {
-    // The page's clock runs as usual until the background; from then on it moves only when told.
-    await page.clock.install();
-    const sent = pollingRequestsOf(page);
-    await signedInWithoutTenant(page, request);
-    await expect.poll(() => pollingRequests(sim)).toBeGreaterThan(0);
+  test(
+    "the background stops the polling; coming back fetches at once and ticks again",
+    onIos,
+    async ({ page, request, sim }) => {
+      // The page's clock runs as usual until the background; from then on it moves only when told.
+      await page.clock.install();
+      const sent = pollingRequestsOf(page);
+      await signedInWithoutTenant(page, request);
+      await expect.poll(() => pollingRequests(sim)).toBeGreaterThan(0);
 
-    // A little ahead of the page's time, which runs on meanwhile.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await setPageVisibility(page, "hidden");
-    // A request already on its way when the page hid may still land; nothing after it may.
-    await pageSettled(page);
-    await expect.poll(() => sent.open()).toBe(0);
-    const whenHidden = await pollingRequests(sim);
-    const sentWhenHidden = sent.started();
-    await page.clock.runFor(2 * POLLING_INTERVAL_MS + 1000);
-    await pageSettled(page);
-    expect(sent.started()).toBe(sentWhenHidden);
-    expect(await pollingRequests(sim)).toBe(whenHidden);
+      // A little ahead of the page's time, which runs on meanwhile.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await setPageVisibility(page, "hidden");
+      // A request already on its way when the page hid may still land; nothing after it may.
+      await pageSettled(page);
+      await expect.poll(() => sent.open()).toBe(0);
+      const whenHidden = await pollingRequests(sim);
+      const sentWhenHidden = sent.started();
+      await page.clock.runFor(2 * POLLING_INTERVAL_MS + 1000);
+      await pageSettled(page);
+      expect(sent.started()).toBe(sentWhenHidden);
+      expect(await pollingRequests(sim)).toBe(whenHidden);
 
-    await setPageVisibility(page, "visible");
-    // The clock stands still, so no tick can come: this is the fetch on return.
-    await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 1);
-    await page.clock.runFor(POLLING_INTERVAL_MS);
-    await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 2);
-  });
+      await setPageVisibility(page, "visible");
+      // The clock stands still, so no tick can come: this is the fetch on return.
+      await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 1);
+      await page.clock.runFor(POLLING_INTERVAL_MS);
+      await expect.poll(() => pollingRequests(sim)).toBe(whenHidden + 2);
+    },
+  );
 
-  test("losing and regaining the network with a stored session signs in and checks the version again", async ({
-    page,
-    request,
-    context,
-  }) => {
-    const signedInLines: string[] = [];
-    page.on("console", (message) => {
-      if (message.text() === "登录成功") signedInLines.push(message.text());
-    });
-    const { prompt } = await signedInWithoutTenant(page, request);
-    await prompt.cancel.click();
-    await expect(prompt.dialog).toBeHidden();
-    const before = signedInLines.length;
+  test(
+    "losing and regaining the network with a stored session signs in and checks the version again",
+    onIos,
+    async ({ page, request, context }) => {
+      const signedInLines: string[] = [];
+      page.on("console", (message) => {
+        if (message.text() === "登录成功") signedInLines.push(message.text());
+      });
+      const { prompt } = await signedInWithoutTenant(page, request);
+      await prompt.cancel.click();
+      await expect(prompt.dialog).toBeHidden();
+      const before = signedInLines.length;
 
-    const offlineSeen = page.waitForEvent("console", (message) => message.text().includes("无网"));
-    await context.setOffline(true);
-    await offlineSeen;
-    await context.setOffline(false);
+      const offlineSeen = page.waitForEvent("console", (message) => message.text().includes("无网"));
+      await context.setOffline(true);
+      await offlineSeen;
+      await context.setOffline(false);
 
-    await expect.poll(() => signedInLines.length).toBe(before + 1);
-    await expect(prompt.dialog).toBeVisible({ timeout: 3000 });
-    await expect(new LoginView(page).loginButton).toBeHidden();
-  });
+      await expect.poll(() => signedInLines.length).toBe(before + 1);
+      await expect(prompt.dialog).toBeVisible({ timeout: 3000 });
+      await expect(new LoginView(page).loginButton).toBeHidden();
+    },
+  );
 });

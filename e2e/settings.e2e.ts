@@ -4,6 +4,7 @@ import { setPageVisibility } from "./support/AppLifecycle";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
 import { demo, solo } from "./support/signIn";
+import { onAndroid } from "./support/profiles";
 import { expect, test } from "./support/test";
 
 const permissionTitles = {
@@ -12,84 +13,83 @@ const permissionTitles = {
 };
 
 test.describe("user centre and settings", () => {
-  test("the user centre shows the user, their own details and the unread count; settings show the version and cache, clear it, prompt, and the account notice", async ({
-    signedIn,
-    page,
-    saveScreen,
-  }) => {
-    await signedIn();
-    const settings = new SettingsView(page);
-    await settings.userCentreTab.click();
-    await expect(page.getByText("张晓明", { exact: true })).toBeVisible();
-    await expect(settings.messagesCard).toHaveText("我的消息5");
-    await saveScreen("user-centre");
+  test(
+    "the user centre shows the user, their own details and the unread count; settings show the version and cache, clear it, prompt, and the account notice",
+    onAndroid,
+    async ({ signedIn, page, saveScreen }) => {
+      await signedIn();
+      const settings = new SettingsView(page);
+      await settings.userCentreTab.click();
+      await expect(page.getByText("张晓明", { exact: true })).toBeVisible();
+      await expect(settings.messagesCard).toHaveText("我的消息5");
+      await saveScreen("user-centre");
 
-    await page.getByRole("button", { name: "个人资料", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "员工资料" })).toBeVisible();
-    await expect(page.getByText("demo@huiqitai.example").first()).toBeVisible();
-    await settings.back.click();
-    await expect(settings.messagesCard).toBeVisible();
+      await page.getByRole("button", { name: "个人资料", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "员工资料" })).toBeVisible();
+      await expect(page.getByText("demo@huiqitai.example").first()).toBeVisible();
+      await settings.back.click();
+      await expect(settings.messagesCard).toBeVisible();
 
-    await settings.settingsButton.click();
-    await expect(settings.row("检查版本")).toHaveText(/^检查版本当前版本V\d+\.\d+\.\d+$/);
-    await expect(settings.row("清除缓存")).toHaveText(/^清除缓存\d+\.\d{2}MB$/);
-    await expect(settings.consentSwitch).toBeChecked();
-    await saveScreen("settings");
+      await settings.settingsButton.click();
+      await expect(settings.row("检查版本")).toHaveText(/^检查版本当前版本V\d+\.\d+\.\d+$/);
+      await expect(settings.row("清除缓存")).toHaveText(/^清除缓存\d+\.\d{2}MB$/);
+      await expect(settings.consentSwitch).toBeChecked();
+      await saveScreen("settings");
 
-    await settings.row("清除缓存").click();
-    const confirm = settings.dialog("提示");
-    await expect(confirm).toContainText("确定清除缓存吗？");
-    await confirm.getByRole("button", { name: "确定", exact: true }).click();
-    await expect(confirm).toBeHidden();
-    await expect(settings.row("清除缓存")).toHaveText("清除缓存0.00MB");
+      await settings.row("清除缓存").click();
+      const confirm = settings.dialog("提示");
+      await expect(confirm).toContainText("确定清除缓存吗？");
+      await confirm.getByRole("button", { name: "确定", exact: true }).click();
+      await expect(confirm).toBeHidden();
+      await expect(settings.row("清除缓存")).toHaveText("清除缓存0.00MB");
 
-    await settings.row("检查版本").click();
-    const prompt = settings.dialog("版本更新提示");
-    await expect(prompt).toContainText("V1.2.0版本更新内容");
-    await prompt.getByRole("button", { name: "取消", exact: true }).click();
-    await expect(prompt).toBeHidden();
+      await settings.row("检查版本").click();
+      const prompt = settings.dialog("版本更新提示");
+      await expect(prompt).toContainText("V1.2.0版本更新内容");
+      await prompt.getByRole("button", { name: "取消", exact: true }).click();
+      await expect(prompt).toBeHidden();
 
-    await settings.row("账号管理").click();
-    await page.getByRole("button", { name: "账号注销", exact: true }).click();
-    const notice = settings.dialog("账号注销");
-    await expect(notice).toContainText("如需注销该账号，请联系公司人事管理员，申请注销。");
-    await saveScreen("account-notice");
-    await notice.getByRole("button", { name: "知道了", exact: true }).click();
-    await expect(notice).toBeHidden();
-    await settings.back.click();
-    await expect(settings.logout).toBeVisible();
-  });
+      await settings.row("账号管理").click();
+      await page.getByRole("button", { name: "账号注销", exact: true }).click();
+      const notice = settings.dialog("账号注销");
+      await expect(notice).toContainText("如需注销该账号，请联系公司人事管理员，申请注销。");
+      await saveScreen("account-notice");
+      await notice.getByRole("button", { name: "知道了", exact: true }).click();
+      await expect(notice).toBeHidden();
+      await settings.back.click();
+      await expect(settings.logout).toBeVisible();
+    },
+  );
 
-  test("opening a message marks it read, and the badge drops once the messages page is closed", async ({
-    signedIn,
-    page,
-    sim,
-    saveScreen,
-  }) => {
-    await signedIn();
-    const settings = new SettingsView(page);
-    await settings.userCentreTab.click();
-    await expect(settings.messagesCard).toHaveText("我的消息5");
-    await settings.messagesCard.click();
+  test(
+    "opening a message marks it read, and the badge drops once the messages page is closed",
+    onAndroid,
+    async ({ signedIn, page, sim, saveScreen }) => {
+      await signedIn();
+      const settings = new SettingsView(page);
+      await settings.userCentreTab.click();
+      await expect(settings.messagesCard).toHaveText("我的消息5");
+      await settings.messagesCard.click();
 
-    const messages = page.frameLocator("iframe").first();
-    await expect(messages.getByText("未读消息 5 条")).toBeVisible();
-    const first = messages.getByRole("button", { name: /您有一条新的审批待处理/ });
-    await first.click();
-    await expect(first).toHaveAttribute("aria-expanded", "true");
-    await expect(messages.getByText("未读消息 4 条")).toBeVisible();
-    // One request marked it; the token for its header came from the app over the bridge.
-    const log = (await sim.requests()) as { requests: { method: string; path: string; status: number }[] };
-    expect(log.requests.filter((entry) => entry.path === "/main/platform-message/read")).toEqual([
-      expect.objectContaining({ method: "POST", status: 200 }),
-    ]);
-    await saveScreen("messages");
+      const messages = page.frameLocator("iframe").first();
+      await expect(messages.getByText("未读消息 5 条")).toBeVisible();
+      const first = messages.getByRole("button", { name: /您有一条新的审批待处理/ });
+      await first.click();
+      await expect(first).toHaveAttribute("aria-expanded", "true");
+      await expect(messages.getByText("未读消息 4 条")).toBeVisible();
+      // One request marked it; the token for its header came from the app over the bridge.
+      const log = (await sim.requests()) as { requests: { method: string; path: string; status: number }[] };
+      expect(log.requests.filter((entry) => entry.path === "/main/platform-message/read")).toEqual([
+        expect.objectContaining({ method: "POST", status: 200 }),
+      ]);
+      await saveScreen("messages");
 
-    await page.getByRole("button", { name: "关闭", exact: true }).click();
-    await expect(settings.messagesCard).toHaveText("我的消息4");
-  });
+      await page.getByRole("button", { name: "关闭", exact: true }).click();
+      await expect(settings.messagesCard).toHaveText("我的消息4");
+    },
+  );
 
-  test("each policy document opens from the settings", async ({ signedIn, page }) => {
+  test("each policy document opens from the settings", onAndroid, async ({ signedIn, page }) => {
     await signedIn(solo);
     const settings = new SettingsView(page);
     await settings.openSettings();
@@ -152,68 +152,67 @@ test.describe("user centre and settings", () => {
     await expect(card("相机权限")).toContainText("已开启");
   });
 
-  test("logging out returns to the login page, and a restart does not sign in", async ({
-    signedIn,
-    page,
-    box,
-  }) => {
-    await signedIn(solo);
-    const settings = new SettingsView(page);
-    await settings.openSettings();
-    await settings.logout.click();
-    const confirm = settings.dialog("提示");
-    await expect(confirm).toContainText("确定退出当前账号吗？");
-    await confirm.getByRole("button", { name: "确定", exact: true }).click();
-    const login = new LoginView(page);
-    await login.expectShown();
-    expect(await box.read("token")).toEqual({ kind: "undefined" });
+  test(
+    "logging out returns to the login page, and a restart does not sign in",
+    onAndroid,
+    async ({ signedIn, page, box }) => {
+      await signedIn(solo);
+      const settings = new SettingsView(page);
+      await settings.openSettings();
+      await settings.logout.click();
+      const confirm = settings.dialog("提示");
+      await expect(confirm).toContainText("确定退出当前账号吗？");
+      await confirm.getByRole("button", { name: "确定", exact: true }).click();
+      const login = new LoginView(page);
+      await login.expectShown();
+      expect(await box.read("token")).toEqual({ kind: "undefined" });
 
-    await page.reload();
-    await login.expectShown();
-    await expect(new ConsentView(page).dialog).toBeHidden();
-    expect(await box.read("token")).toEqual({ kind: "undefined" });
-  });
+      await page.reload();
+      await login.expectShown();
+      await expect(new ConsentView(page).dialog).toBeHidden();
+      expect(await box.read("token")).toEqual({ kind: "undefined" });
+    },
+  );
 
-  test("a password change with a wrong old password shows the platform's message; a right one signs out and the new password signs in", async ({
-    signedIn,
-    page,
-    box,
-    saveScreen,
-  }) => {
-    await signedIn();
-    const settings = new SettingsView(page);
-    await settings.openSettings();
-    await settings.row("修改密码").click();
-    const confirm = page.getByRole("button", { name: "确定", exact: true });
-    const oldPassword = page.getByPlaceholder("请输入旧密码");
-    const newPassword = page.getByPlaceholder("请输入新密码");
-    const repeated = page.getByPlaceholder("请再次输入新密码");
+  test(
+    "a password change with a wrong old password shows the platform's message; a right one signs out and the new password signs in",
+    onAndroid,
+    async ({ signedIn, page, box, saveScreen }) => {
+      await signedIn();
+      const settings = new SettingsView(page);
+      await settings.openSettings();
+      await settings.row("修改密码").click();
+      const confirm = page.getByRole("button", { name: "确定", exact: true });
+      const oldPassword = page.getByPlaceholder("请输入旧密码");
+      const newPassword = page.getByPlaceholder("请输入新密码");
+      const repeated = page.getByPlaceholder("请再次输入新密码");
 
-    await confirm.click();
-    await expect(settings.toast("请输入密码")).toBeVisible();
+      await confirm.click();
+      await expect(settings.toast("请输入密码")).toBeVisible();
 
-    await oldPassword.fill("Wrong@2026");
-    await newPassword.fill("Better@2027");
-    await repeated.fill("Better@2027");
-    await saveScreen("change-password");
-    await confirm.click();
-    await expect(settings.toast("旧密码错误")).toBeVisible();
+      await oldPassword.fill("Wrong@2026");
+      await newPassword.fill("Better@2027");
+      await repeated.fill("Better@2027");
+      await saveScreen("change-password");
+      await confirm.click();
+      await expect(settings.toast("旧密码错误")).toBeVisible();
 
-    await oldPassword.fill(demo.password);
-    await confirm.click();
-    await expect(settings.toast("修改密码成功")).toBeVisible();
-    const login = new LoginView(page);
-    await login.expectShown();
+      await oldPassword.fill(demo.password);
+      await confirm.click();
+      await expect(settings.toast("修改密码成功")).toBeVisible();
+      const login = new LoginView(page);
+      await login.expectShown();
 
-    await login.signIn(demo.account, demo.password);
-    await expect(settings.toast("账号或密码错误")).toBeVisible();
-    await login.signIn(demo.account, "Better@2027");
-    await new TenantDialogView(page).tenant("云启科技有限公司").click({ timeout: 7000 });
-    // Signed in again, the user is back where the change was made.
-    await expect(login.loginButton).toBeHidden();
-    await expect(confirm).toBeVisible();
-    expect((await box.read("token")).kind).toBe("string");
-  });
+      await login.signIn(demo.account, demo.password);
+      await expect(settings.toast("账号或密码错误")).toBeVisible();
+      await login.signIn(demo.account, "Better@2027");
+      await new TenantDialogView(page).tenant("云启科技有限公司").click({ timeout: 7000 });
+      // Signed in again, the user is back where the change was made.
+      await expect(login.loginButton).toBeHidden();
+      await expect(confirm).toBeVisible();
+      expect((await box.read("token")).kind).toBe("string");
+    },
+  );
 
   test("turning the consent off asks twice, 退出APP leaves the app, and the next start asks for consent again", async ({
     signedIn,

@@ -5,6 +5,7 @@ import { LoginView } from "./support/LoginView";
 import type { SessionBox } from "./support/SessionBox";
 import { TenantDialogView } from "./support/SessionDialogs";
 import { installClock, waitOnAppTimer } from "./support/pageClock";
+import { onAndroid } from "./support/profiles";
 import { expect, test } from "./support/test";
 
 // The simulator's seeded demo users.
@@ -54,60 +55,58 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe("sign-in under bad replies", () => {
-  test("a success reply the app cannot use is a failed sign-in, and the button signs in again", async ({
-    page,
-    consent,
-    screens,
-    box,
-    saveScreen,
-  }) => {
-    const login = await LoginView.open(page, consent);
-    let answered = 0;
-    await page.route("**/oauth/password-login", async (route) => {
-      const [, data] = unusableSignIns[answered] ?? [];
-      answered += 1;
-      await route.fulfill({ json: { code: 10000, message: "success", data } });
-    });
+  test(
+    "a success reply the app cannot use is a failed sign-in, and the button signs in again",
+    onAndroid,
+    async ({ page, consent, screens, box, saveScreen }) => {
+      const login = await LoginView.open(page, consent);
+      let answered = 0;
+      await page.route("**/oauth/password-login", async (route) => {
+        const [, data] = unusableSignIns[answered] ?? [];
+        answered += 1;
+        await route.fulfill({ json: { code: 10000, message: "success", data } });
+      });
 
-    await login.signIn(solo.account, solo.password);
-    for (const [index, [reply]] of unusableSignIns.entries()) {
-      if (index > 0) await login.loginButton.click();
-      await expect.poll(() => answered, { message: reply }).toBe(index + 1);
-      await expect(page.getByText(SIGN_IN_FAILED), reply).toBeVisible();
-    }
-    await saveScreen("sign-in-unusable-reply");
-    await expect(new TenantDialogView(page).dialog).toBeHidden();
-    await expectNoSession(box);
+      await login.signIn(solo.account, solo.password);
+      for (const [index, [reply]] of unusableSignIns.entries()) {
+        if (index > 0) await login.loginButton.click();
+        await expect.poll(() => answered, { message: reply }).toBe(index + 1);
+        await expect(page.getByText(SIGN_IN_FAILED), reply).toBeVisible();
+      }
+      await saveScreen("sign-in-unusable-reply");
+      await expect(new TenantDialogView(page).dialog).toBeHidden();
+      await expectNoSession(box);
 
-    // The platform itself answers the next tap.
-    await page.unroute("**/oauth/password-login");
-    await login.loginButton.click();
-    await new HomeTabsView(page).expectShown();
-    const shown = await screens.states();
-    expect(shown.filter((state) => state.text.includes("登录成功！"))).toHaveLength(1);
-  });
+      // The platform itself answers the next tap.
+      await page.unroute("**/oauth/password-login");
+      await login.loginButton.click();
+      await new HomeTabsView(page).expectShown();
+      const shown = await screens.states();
+      expect(shown.filter((state) => state.text.includes("登录成功！"))).toHaveLength(1);
+    },
+  );
 
   for (const [way, dismiss] of [
     ["a tap outside it", (page: Page) => page.mouse.click(8, 8)],
     ["the back key", (page: Page) => page.goBack()],
   ] as const) {
-    test(`closing the tenant dialog by ${way} leaves a login page that signs in again`, async ({
-      page,
-      consent,
-      box,
-    }) => {
-      const { login, tenants } = await signInToTenantDialog(page, consent);
-      await dismiss(page);
-      await expect(tenants.dialog).toBeHidden();
-      await login.expectShown();
-      await expectNoSession(box);
+    test(
+      `closing the tenant dialog by ${way} leaves a login page that signs in again`,
+      onAndroid,
+      async ({ page, consent, box }) => {
+        const { login, tenants } = await signInToTenantDialog(page, consent);
+        await dismiss(page);
+        await expect(tenants.dialog).toBeHidden();
+        await login.expectShown();
+        await expectNoSession(box);
 
-      await login.loginButton.click();
-      await expect(page.getByText("登录成功！")).toBeVisible();
-      await waitOnAppTimer(page, () => tenants.dialog.isVisible());
-      await tenants.tenant("云启科技有限公司").click();
-      await new HomeTabsView(page).expectShown();
-    });
+        await login.loginButton.click();
+        await expect(page.getByText("登录成功！")).toBeVisible();
+        await waitOnAppTimer(page, () => tenants.dialog.isVisible());
+        await tenants.tenant("云启科技有限公司").click();
+        await new HomeTabsView(page).expectShown();
+      },
+    );
   }
 });
 
@@ -123,31 +122,30 @@ const failedBindings: [string, (route: Route) => Promise<void>][] = [
 
 test.describe("tenant binding under bad replies", () => {
   for (const [failure, answer] of failedBindings) {
-    test(`a binding that fails (${failure}) says so, keeps the dialog and stores nothing`, async ({
-      page,
-      consent,
-      box,
-      saveScreen,
-    }) => {
-      const { tenants } = await signInToTenantDialog(page, consent);
-      let bindings = 0;
-      await page.route("**/oauth/set-tenant-app?*", async (route) => {
-        bindings += 1;
-        await answer(route);
-      });
-      await tenants.tenant("云启科技有限公司").click();
-      await expect(page.getByText(BINDING_FAILED)).toBeVisible();
-      expect(bindings).toBe(1);
-      await expect(tenants.dialog).toBeVisible();
-      await expectNoSession(box);
-      if (failure === "HTTP 500") await saveScreen("tenant-binding-failed");
+    test(
+      `a binding that fails (${failure}) says so, keeps the dialog and stores nothing`,
+      onAndroid,
+      async ({ page, consent, box, saveScreen }) => {
+        const { tenants } = await signInToTenantDialog(page, consent);
+        let bindings = 0;
+        await page.route("**/oauth/set-tenant-app?*", async (route) => {
+          bindings += 1;
+          await answer(route);
+        });
+        await tenants.tenant("云启科技有限公司").click();
+        await expect(page.getByText(BINDING_FAILED)).toBeVisible();
+        expect(bindings).toBe(1);
+        await expect(tenants.dialog).toBeVisible();
+        await expectNoSession(box);
+        if (failure === "HTTP 500") await saveScreen("tenant-binding-failed");
 
-      await page.unroute("**/oauth/set-tenant-app?*");
-      await tenants.tenant("云启科技有限公司").click();
-      const home = new HomeTabsView(page);
-      await home.expectShown();
-      await expect(tenants.dialog).toBeHidden();
-      expect((await box.read("token")).kind).toBe("string");
-    });
+        await page.unroute("**/oauth/set-tenant-app?*");
+        await tenants.tenant("云启科技有限公司").click();
+        const home = new HomeTabsView(page);
+        await home.expectShown();
+        await expect(tenants.dialog).toBeHidden();
+        expect((await box.read("token")).kind).toBe("string");
+      },
+    );
   }
 });
