@@ -1,7 +1,7 @@
 import type { Locator } from "@playwright/test";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
-import { ChangePasswordView, ForgetPasswordView } from "./support/PasswordPagesView";
+import { ForgetPasswordView } from "./support/PasswordPagesView";
 import { PhoneLoginView } from "./support/PhoneLoginView";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
@@ -80,14 +80,7 @@ test.describe("autofill on the phone", () => {
 
       const forget = new ForgetPasswordView(page);
       await forget.expectShown();
-      await forget.mobile.fill(single.mobile);
-      await forget.getCode.click();
-      await expect(forget.countdown).toBeVisible();
-      await forget.code.fill(await sim.lastSmsCode(single.mobile));
-      await forget.nextStep.click();
-
-      const change = new ChangePasswordView(page);
-      await waitOnAppTimer(page, () => change.title.isVisible());
+      const change = await forget.verify(single.mobile, (mobile) => sim.lastSmsCode(mobile));
       const newPasswordField = { type: "password", autocomplete: "new-password" };
       await expectAutofill([
         [change.newPassword, newPasswordField],

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { waitOnAppTimer } from "./pageClock";
 
 /** The page the login page's "忘记密码?" opens: number, SMS code, next step. */
 export class ForgetPasswordView {
@@ -11,7 +12,7 @@ export class ForgetPasswordView {
   readonly countdown: Locator;
   readonly nextStep: Locator;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.title = page.getByRole("heading", { name: "忘记密码", exact: true });
     this.areaCode = page.getByText("+86", { exact: true });
     this.mobile = page.getByRole("textbox", { name: "手机号码" });
@@ -25,6 +26,22 @@ export class ForgetPasswordView {
     await expect(this.title).toBeVisible();
     await expect(this.mobile).toHaveAttribute("placeholder", "请输入手机号码");
     await expect(this.code).toHaveAttribute("placeholder", "请输入验证码");
+  }
+
+  /**
+   * Asks for a code for `mobile`, types the one `codeFor` reads off the phone and taps 下一步,
+   * then waits, over the success toast's two seconds, for the new-password page.
+   */
+  async verify(mobile: string, codeFor: (mobile: string) => Promise<string>): Promise<ChangePasswordView> {
+    await this.mobile.fill(mobile);
+    await this.getCode.click();
+    // The code is sent once the label counts down.
+    await expect(this.countdown).toBeVisible();
+    await this.code.fill(await codeFor(mobile));
+    await this.nextStep.click();
+    const change = new ChangePasswordView(this.page);
+    await waitOnAppTimer(this.page, () => change.title.isVisible());
+    return change;
   }
 }
 
