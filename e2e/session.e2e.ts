@@ -6,6 +6,8 @@ import { PlatformApi } from "./support/PlatformApi";
 import { TenantDialogView, UpdatePromptView } from "./support/SessionDialogs";
 import type { Simulator } from "./support/Simulator";
 import { onIos } from "./support/profiles";
+import { installClock, waitOnAppTimer } from "./support/pageClock";
+import { solo as soloUser } from "./support/signIn";
 import { expect, test } from "./support/test";
 
 interface DemoUser {
@@ -24,8 +26,6 @@ const single: DemoUser = {
 
 const POLLING_PATH = "/main/bench/pendingApprovalCount";
 const POLLING_INTERVAL_MS = 3000;
-// The login module waits for its two-second "登录成功！" toast before it hands the result over.
-const SIGN_IN_HAND_OVER_MS = 2000 + 3000;
 
 async function pollingRequests(sim: Simulator): Promise<number> {
   const log = (await sim.requests()) as { requests?: { path?: string }[] };
@@ -96,6 +96,11 @@ async function signedInWithoutTenant(page: Page, request: APIRequestContext, way
 }
 
 test.describe("session bootstrap", () => {
+  // The login module hands over after its two-second "登录成功！": on the page's clock here.
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+  });
+
   for (const way of ["password", "sms"] as const) {
     test(`signing in (${way}) with two tenants asks for one, then the home page fills its badge and prompts to update`, async ({
       page,
@@ -108,7 +113,7 @@ test.describe("session bootstrap", () => {
 
       await consentAndSignIn(page, request, demo, way);
       const tenants = new TenantDialogView(page);
-      await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+      await waitOnAppTimer(page, () => tenants.dialog.isVisible());
       await expect(tenants.tenant("云启科技有限公司")).toBeVisible();
       await expect(tenants.tenant("星河贸易有限公司")).toBeVisible();
       await saveScreen(`tenant-dialog-two-${way}`);
@@ -135,7 +140,7 @@ test.describe("session bootstrap", () => {
   test("a user with a single tenant is still asked for it", onIos, async ({ page, request, saveScreen }) => {
     await consentAndSignIn(page, request, single, "sms");
     const tenants = new TenantDialogView(page);
-    await expect(tenants.dialog).toBeVisible({ timeout: SIGN_IN_HAND_OVER_MS });
+    await waitOnAppTimer(page, () => tenants.dialog.isVisible());
     await expect(tenants.dialog.getByRole("button")).toHaveCount(1);
     await saveScreen("tenant-dialog-single");
 
@@ -186,11 +191,11 @@ test.describe("approval polling and the network", () => {
   test(
     "the background stops the polling; coming back fetches at once and ticks again",
     onIos,
-    async ({ page, request, sim }) => {
+    async ({ page, signedIn, sim }) => {
       // The page's clock runs as usual until the background; from then on it moves only when told.
-      await page.clock.install();
+      await installClock(page);
       const sent = pollingRequestsOf(page);
-      await signedInWithoutTenant(page, request);
+      await signedIn(soloUser);
       await expect.poll(() => pollingRequests(sim)).toBeGreaterThan(0);
 
       // A little ahead of the page's time, which runs on meanwhile.
@@ -217,14 +222,13 @@ test.describe("approval polling and the network", () => {
   test(
     "losing and regaining the network with a stored session signs in and checks the version again",
     onIos,
-    async ({ page, request, context }) => {
+    async ({ page, signedIn, context }) => {
       const signedInLines: string[] = [];
       page.on("console", (message) => {
         if (message.text() === "登录成功") signedInLines.push(message.text());
       });
-      const { prompt } = await signedInWithoutTenant(page, request);
-      await prompt.cancel.click();
-      await expect(prompt.dialog).toBeHidden();
+      await signedIn(soloUser);
+      const prompt = new UpdatePromptView(page);
       const before = signedInLines.length;
 
       const offlineSeen = page.waitForEvent("console", (message) => message.text().includes("无网"));
