@@ -3,7 +3,7 @@ import { ConsentView } from "./support/ConsentView";
 import { setPageVisibility } from "./support/AppLifecycle";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
-import { demo, solo } from "./support/signIn";
+import { demo, passToast, solo } from "./support/signIn";
 import { onAndroid } from "./support/profiles";
 import { expect, test } from "./support/test";
 
@@ -206,7 +206,8 @@ test.describe("user centre and settings", () => {
       await login.signIn(demo.account, demo.password);
       await expect(settings.toast("账号或密码错误")).toBeVisible();
       await login.signIn(demo.account, "Better@2027");
-      await new TenantDialogView(page).tenant("云启科技有限公司").click({ timeout: 7000 });
+      await passToast(page);
+      await new TenantDialogView(page).tenant("云启科技有限公司").click();
       // Signed in again, the user is back where the change was made.
       await expect(login.loginButton).toBeHidden();
       await expect(confirm).toBeVisible();
