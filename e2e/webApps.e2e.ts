@@ -104,7 +104,7 @@ test.describe("web applications", () => {
   test(
     "the more-actions sheet reloads the page and copies its address",
     onAndroid,
-    async ({ page, context, baseURL }) => {
+    async ({ page, context, platformURL }) => {
       await context.grantPermissions(["clipboard-read", "clipboard-write"]);
       const { browser, lab } = await openLab(page, await openGallery(page));
       await lab.tap("hideNav");
@@ -117,7 +117,7 @@ test.describe("web applications", () => {
       await browser.chooseMore("复制链接");
       await expect
         .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-        .toBe(`${baseURL}/apps/bridge-lab/`);
+        .toBe(`${platformURL}/apps/bridge-lab/`);
 
       await browser.more.click();
       await browser.sheet.getByRole("button", { name: "取消", exact: true }).click();

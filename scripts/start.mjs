@@ -3,7 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { ensureInstalled } from "./ensureInstalled.mjs";
 import { runCommand } from "./runCommand.mjs";
-import { simulatorClientSettings } from "./simulatorClientSettings.mjs";
+import { simulatorClientAddress, simulatorClientSettings } from "./simulatorClientSettings.mjs";
 import { forwardStopSignals, isAnswering, startSimulator, waitForServer } from "./startSimulator.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -29,7 +29,8 @@ function fail(message, code = 1) {
 function portFromEnvironment() {
   const text = process.env.PORT ?? "8080";
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) fail(`PORT must be a port number, not "${text}".`);
+  // The platform takes the next port.
+  if (!Number.isInteger(port) || port < 1 || port > 65534) fail(`PORT must be a port number, not "${text}".`);
   return port;
 }
 
@@ -58,8 +59,10 @@ function printReady(address) {
 
 const port = portFromEnvironment();
 // The client is built for the address the simulator will listen on, so that it calls that one.
-const clientSettings = simulatorClientSettings({ port, host: process.env.HOST ?? "localhost" });
-const address = clientSettings.VITE_BASE_URL;
+const listening = { port, host: process.env.HOST ?? "localhost" };
+const clientSettings = simulatorClientSettings(listening);
+const address = simulatorClientAddress(listening);
+const platformAddress = clientSettings.VITE_BASE_URL;
 
 console.log("==> Checking dependencies");
 const installed = await ensureInstalled(root);
@@ -73,20 +76,24 @@ const built = await runCommand("npm", ["run", "build"], {
 if (built !== 0) fail("The client build failed; see its output above.", built);
 
 // Checked first, so that another server on the port is never taken for the simulator.
-if (await isAnswering(`${address}/`)) {
-  fail(`Something already answers at ${address}; stop it or choose another port with PORT.`);
+for (const taken of [address, platformAddress]) {
+  if (await isAnswering(`${taken}/`)) {
+    fail(`Something already answers at ${taken}; stop it or choose another port with PORT.`);
+  }
 }
 
 // The simulator keeps its state in a file in its data folder unless SIM_DB or SIM_DATA_DIR say
 // otherwise, and its test controls stay off unless SIM_TEST_CONTROLS turns them on.
-console.log(`\n==> Starting platform-sim on port ${port}`);
+console.log(`\n==> Starting platform-sim on ports ${port} (the client) and ${port + 1} (the platform)`);
 const simulator = startSimulator(root, { ...process.env, PORT: String(port) });
 let ready = false;
 forwardStopSignals(simulator, () => {
   if (!ready) console.error("\nplatform-sim stopped before it answered; see its output above.");
 });
 
-ready = await waitForServer(`${address}/`, simulator, startupTimeoutMs);
+ready =
+  (await waitForServer(`${address}/`, simulator, startupTimeoutMs)) &&
+  (await waitForServer(`${platformAddress}/`, simulator, startupTimeoutMs));
 if (ready) {
   printReady(address);
 } else if (simulator.exitCode === null) {

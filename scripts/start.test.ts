@@ -71,9 +71,12 @@ describe("npm start on another port", () => {
     await exited;
   });
 
-  it("serves on that port and signs the demo user in there", async () => {
+  it("serves the client on that port and signs the demo user in on the next", async () => {
     expect(address).toBe(`http://localhost:${port}`);
-    const reply = await fetch(`${address}/oauth/password-login`, {
+    // The platform's API on the next port; the client's own origin serves the client alone.
+    const platform = `http://localhost:${port + 1}`;
+    expect((await fetch(`${address}/oauth/password-login`, { method: "POST" })).status).toBe(404);
+    const reply = await fetch(`${platform}/oauth/password-login`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ username: "demo@huiqitai.example", password: "Demo@2026" }),
@@ -89,6 +92,6 @@ describe("npm start on another port", () => {
     expect(script).toBeDefined();
     const bundle = await (await fetch(new URL(script ?? "", address))).text();
     const origins = new Set(bundle.match(/http:\/\/(?:localhost|127\.0\.0\.1):\d+/g));
-    expect([...origins].sort()).toEqual([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+    expect([...origins].sort()).toEqual([`http://127.0.0.1:${port + 1}`, `http://localhost:${port + 1}`]);
   });
 });

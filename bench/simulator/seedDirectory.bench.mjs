@@ -4,6 +4,7 @@
 // still count the whole company. Each start takes a free port of its own.
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
+import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 import { call, freePort, signInToT1001 } from "../support/simulatorApi.mjs";
@@ -17,7 +18,7 @@ const pageQuery = "/contacts/department/children?departmentId=1&level=1&dataType
 /** Starts the simulator with `directorySize` people in T1001; the milliseconds until it answered. */
 async function timedStart(directorySize, afterReady) {
   const port = await freePort();
-  const origin = `http://localhost:${port}`;
+  const origin = `http://localhost:${simulatorPlatformPort(port)}`;
   const started = performance.now();
   const simulator = startSimulator(root, {
     ...process.env,

@@ -9,6 +9,7 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
+import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 import { loadTest, timedRequest } from "../support/loadTest.mjs";
@@ -112,7 +113,8 @@ const bare = await started(
   bareOrigin,
 );
 const simPort = await freePort();
-const simOrigin = `http://localhost:${simPort}`;
+// The platform's API answers on the port after the client's.
+const simOrigin = `http://localhost:${simulatorPlatformPort(simPort)}`;
 const sim = await started(
   startSimulator(
     root,

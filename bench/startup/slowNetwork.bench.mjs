@@ -108,7 +108,7 @@ try {
   const app = [];
   const bare = [];
   await withSimulator(root, port, appDir, (appOrigin) =>
-    withSimulator(root, port + 1, bareDir, async (bareOrigin) => {
+    withSimulator(root, port + 2, bareDir, async (bareOrigin) => {
       for (let run = 0; run < runs; run++) {
         app.push(await start(browser, appOrigin, consentCardPainted));
         bare.push(await start(browser, bareOrigin, pageLoaded));

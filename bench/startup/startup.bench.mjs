@@ -18,7 +18,8 @@ const { default: react } = await import(
   pathToFileURL(createRequire(join(root, "app/package.json")).resolve("@vitejs/plugin-react")).href
 );
 const port = Number(process.env.BENCH_PORT ?? "18095");
-// The bare pages are served by simulators of their own on the next port.
+// The bare pages are served by simulators of their own on the next pair of ports (a simulator
+// takes two: the client's and the platform's).
 const runs = Number(process.env.BENCH_RUNS ?? "9");
 const CPU_SLOWDOWN = 4;
 // The console line the page writes once its screen is painted.
@@ -128,7 +129,7 @@ try {
   const first = { app: [], bare: [] };
   const warm = { app: [], bare: [] };
   await withSimulator(root, port, appDir, async (appOrigin) => {
-    await withSimulator(root, port + 1, bareConsentDir, async (bareOrigin) => {
+    await withSimulator(root, port + 2, bareConsentDir, async (bareOrigin) => {
       for (let run = 0; run < runs; run++) {
         for (const [list, origin] of [
           [first.app, appOrigin],
@@ -142,7 +143,7 @@ try {
     });
     const signedIn = await browser.newContext(phone);
     await signInOnce(signedIn, appOrigin);
-    await withSimulator(root, port + 1, bareReplyDir, async (bareOrigin) => {
+    await withSimulator(root, port + 2, bareReplyDir, async (bareOrigin) => {
       const bareContext = await browser.newContext(phone);
       for (let run = 0; run < runs; run++) {
         warm.app.push(await start(signedIn, appOrigin, "tabsWithBadge"));

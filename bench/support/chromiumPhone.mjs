@@ -2,6 +2,7 @@
 // without its background chatter, an Android-sized screen, and a simulator serving a client folder.
 import { chromium } from "@playwright/test";
 import { findChromium } from "../../scripts/findChromium.mjs";
+import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 
 const chromiumArgs = [
@@ -29,8 +30,9 @@ export async function launchChromium() {
 }
 
 /**
- * Runs `run(origin)` with platform-sim on `port` serving `clientDir`, on a fresh in-memory database
- * with the test controls on, and stops it afterwards.
+ * Runs `run(clientOrigin, platformOrigin)` with platform-sim serving `clientDir` on `port` (and its
+ * platform on the next port), on a fresh in-memory database with the test controls on, and stops it
+ * afterwards.
  */
 export async function withSimulator(root, port, clientDir, run) {
   const simulator = startSimulator(
@@ -45,10 +47,12 @@ export async function withSimulator(root, port, clientDir, run) {
     { quiet: true },
   );
   try {
-    if (!(await waitForServer(`http://localhost:${port}/__sim/health`, simulator, 120_000))) {
-      throw new Error(`The simulator did not start on port ${port}.`);
-    }
-    return await run(`http://localhost:${port}`);
+    const platformOrigin = `http://localhost:${simulatorPlatformPort(port)}`;
+    const started =
+      (await waitForServer(`${platformOrigin}/__sim/health`, simulator, 120_000)) &&
+      (await waitForServer(`http://localhost:${port}/`, simulator, 120_000));
+    if (!started) throw new Error(`The simulator did not start on port ${port}.`);
+    return await run(`http://localhost:${port}`, platformOrigin);
   } finally {
     simulator.kill("SIGTERM");
     await new Promise((resolve) =>

@@ -1,6 +1,7 @@
 import type { ChildProcess } from "node:child_process";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
 import { isAnswering, startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { e2eClientDir } from "./buildE2eClient.mjs";
 
@@ -12,21 +13,28 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
  * five failures in a row, and passwords hashed at a low cost, since every test resets it.
  */
 export class WorkerSimulator {
+  /** Where the app is opened: the client's origin of its own. */
   readonly origin: string;
+  /** The platform's API, web applications and test controls. */
+  readonly platformOrigin: string;
 
   private constructor(
     readonly port: number,
     private readonly process: ChildProcess,
   ) {
     this.origin = `http://localhost:${port}`;
+    this.platformOrigin = `http://localhost:${simulatorPlatformPort(port)}`;
   }
 
   static async start(port: number): Promise<WorkerSimulator> {
-    const health = `http://localhost:${port}/__sim/health`;
-    if (await isAnswering(health)) {
-      throw new Error(
-        `Something already answers on port ${port}; stop it, or give the end-to-end run other ports with E2E_PORT.`,
-      );
+    const platformPort = simulatorPlatformPort(port);
+    const health = `http://localhost:${platformPort}/__sim/health`;
+    for (const taken of [port, platformPort]) {
+      if (await isAnswering(`http://localhost:${taken}/`)) {
+        throw new Error(
+          `Something already answers on port ${taken}; stop it, or give the end-to-end run other ports with E2E_PORT.`,
+        );
+      }
     }
     const child = startSimulator(
       root,
@@ -45,7 +53,10 @@ export class WorkerSimulator {
       { quiet: true },
     );
     const simulator = new WorkerSimulator(port, child);
-    if (!(await waitForServer(health, child, 60_000))) {
+    const answering =
+      (await waitForServer(health, child, 60_000)) &&
+      (await waitForServer(`http://localhost:${port}/`, child, 60_000));
+    if (!answering) {
       await simulator.stop();
       throw new Error(`The simulator did not answer on port ${port}; its errors are above.`);
     }

@@ -14,6 +14,8 @@ import { stillScreenshot } from "./stillScreenshot";
 import { WorkerSimulator } from "./WorkerSimulator";
 
 interface Fixtures {
+  /** The worker simulator's platform origin (API, web applications), e.g. "http://localhost:18081". */
+  platformURL: string;
   /** The simulator, already reset to its seed data when the test starts. */
   sim: Simulator;
   /** Records what the page shows from its first render on; installed before the test navigates. */
@@ -42,7 +44,8 @@ interface WorkerFixtures {
 /**
  * The end-to-end `test`: Playwright's own, whose `page` lives in a fresh browser context (fresh
  * storage) per test, plus a simulator of the worker's own, reset before every test, and the app's
- * views. `baseURL` is that simulator's origin.
+ * views. `baseURL` is that simulator's client origin, where the app is opened; `request` calls its
+ * platform (API, web applications, test controls), on an origin of its own, and `platformURL` names it.
  *
  * Playwright names a fixture's callback `use`; it is `provide` here so that the React hooks lint
  * rule does not take it for React's `use`.
@@ -63,6 +66,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
   baseURL: async ({ workerSimulator }, provide) => {
     await provide(workerSimulator.origin);
+  },
+  platformURL: async ({ workerSimulator }, provide) => {
+    await provide(workerSimulator.platformOrigin);
+  },
+  request: async ({ playwright, platformURL }, provide) => {
+    const request = await playwright.request.newContext({ baseURL: platformURL });
+    try {
+      await provide(request);
+    } finally {
+      await request.dispose();
+    }
   },
   sim: [
     async ({ request }, provide) => {

@@ -21,21 +21,32 @@ import { logRequests } from "./http/logRequests";
 import { addSecurityHeaders } from "./http/securityHeaders";
 import { OwnOrigins } from "./http/OwnOrigins";
 import { RequestLog } from "./http/RequestLog";
+import { sendRefusal } from "./http/sendRefusal";
 import { serveClient } from "./http/serveClient";
 import type { SimContext } from "./SimContext";
 import { resolveOptions, type SimulatorConfig, type SimulatorOptions } from "./SimulatorOptions";
 
 export interface Simulator {
-  /** The Fastify instance; `app.inject` answers without listening. */
+  /**
+   * The platform: API, web applications, policy pages, test controls. `app.inject` answers
+   * without listening.
+   */
   readonly app: FastifyInstance;
+  /**
+   * The built client, served on an origin of its own that no platform or foreign page shares, so
+   * that no page in a web view can reach the app's window or storage.
+   */
+  readonly clientApp: FastifyInstance;
   readonly db: Database.Database;
   readonly config: SimulatorConfig;
   /**
-   * Starts listening (by default on a free port on localhost) and answers the base URL, for
-   * example "http://localhost:8080". The same port also answers on 127.0.0.1 when the host is
-   * localhost or a wildcard address.
+   * Starts listening (by default on free ports on localhost): the platform on `port`, the client on
+   * `clientPort`. Answers the platform's base URL, for example "http://localhost:8081". The
+   * platform's port also answers on 127.0.0.1 when the host is localhost or a wildcard address.
    */
-  listen(port?: number, host?: string): Promise<string>;
+  listen(port?: number, host?: string, clientPort?: number): Promise<string>;
+  /** The client's origin once listening, for example "http://localhost:8080"; "" before. */
+  readonly clientUrl: string;
   /** Every table emptied and seeded again, the request log cleared. */
   reset(): Promise<void>;
   /** Stops listening and closes the database; calling it again does nothing more. */
@@ -54,11 +65,14 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: answerFrameworkError,
   });
+  const clientApp = Fastify({ logger: false, frameworkErrors: answerFrameworkError });
   const ownOrigins = new OwnOrigins(config.publicOrigin);
   app.decorate("ownOrigins", ownOrigins);
+  clientApp.decorate("ownOrigins", ownOrigins);
   app.addHook("onClose", async () => {
     db.close();
   });
+  let platformPort = 0;
 
   const smsCodes = new SmsCodes(config.testControls);
   const resetTickets = new ResetTickets();
@@ -89,36 +103,52 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     answerErrors(app, sim);
     addSecurityHeaders(app);
     logRequests(app, requestLog, log);
-    allowCors(app, config.corsOrigins);
+    allowCors(app, config.corsOrigins, () => clientPort);
     await registerApi(app, sim);
     registerPolicyPages(app, { appKey: config.privacyAppKey });
     registerWebPages(app, sim);
     if (config.testControls) await registerTestControls(app, sim);
-    await serveClient(app, config.clientDir);
+    app.setNotFoundHandler((request, reply) => sendRefusal(request, reply, 404, "请求的地址不存在"));
     await app.ready();
+
+    answerErrors(clientApp, sim);
+    addSecurityHeaders(clientApp);
+    logRequests(clientApp, requestLog, log);
+    await serveClient(clientApp, config.clientDir, () => platformPort);
+    await clientApp.ready();
   } catch (error) {
-    await app.close();
+    await Promise.all([app.close(), clientApp.close()]);
     throw error;
   }
 
   let closing: Promise<void> | undefined;
   let untrustedServer: Server | undefined;
+  let clientPort = 0;
+  let clientUrl = "";
   return {
     app,
+    clientApp,
     db,
     config,
-    async listen(port = 0, host = "localhost") {
+    get clientUrl() {
+      return clientUrl;
+    },
+    async listen(port = 0, host = "localhost", wantedClientPort = 0) {
       await app.listen({ port, host });
-      const bound = (app.server.address() as AddressInfo).port;
+      platformPort = (app.server.address() as AddressInfo).port;
       ownOrigins.listening(app.addresses(), host);
+      await clientApp.listen({ port: wantedClientPort, host });
+      clientPort = (clientApp.server.address() as AddressInfo).port;
+      clientUrl = baseUrl(host, clientPort);
       // Wildcard addresses already answer on every loopback address; a named host does not.
-      if (host === "localhost") untrustedServer = await listenUntrusted(app, bound, log);
-      return baseUrl(host, bound);
+      if (host === "localhost") untrustedServer = await listenUntrusted(app, platformPort, log);
+      return baseUrl(host, platformPort);
     },
     reset: () => sim.reset(),
     close() {
       closing ??= Promise.all([
         app.close(),
+        clientApp.close(),
         new Promise<void>((resolve) =>
           untrustedServer ? untrustedServer.close(() => resolve()) : resolve(),
         ),

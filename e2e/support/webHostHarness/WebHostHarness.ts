@@ -1,6 +1,7 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { build } from "esbuild";
 import { fileURLToPath } from "node:url";
+import { workerPlatformOrigin } from "../e2eWorkers";
 import type { BridgeRequest, RecordedHostCall } from "./harnessMain";
 
 export type { BridgeRequest, RecordedHostCall };
@@ -23,9 +24,10 @@ function harnessScript(): Promise<string> {
 }
 
 /**
- * A page of the simulator to host the harness in: any of its own pages will do. It must come from
- * the server itself, not from a test route: the browser lets frames reach the loopback origins only
- * from a page it knows to be local.
+ * A page of the simulator's platform to host the harness in: any of its own pages will do, and on
+ * the platform's origin its pages are the host's own, as a page of the app's origin would be. It
+ * must come from the server itself, not from a test route: the browser lets frames reach the
+ * loopback origins only from a page it knows to be local.
  */
 export const harnessHostPath = "/main";
 
@@ -41,7 +43,7 @@ export class WebHostHarness {
     for (const [url, body] of Object.entries(extraRoutes)) {
       await page.route(url, (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body }));
     }
-    await page.goto(harnessHostPath);
+    await page.goto(new URL(harnessHostPath, workerPlatformOrigin(test.info().parallelIndex)).href);
     await page.evaluate(() => {
       document.title = "harness";
       document.body.replaceChildren();

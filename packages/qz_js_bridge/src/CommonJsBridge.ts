@@ -66,7 +66,8 @@ export class CommonJsBridge implements JsBridgeHandler {
       console.log(`JsBridge 拒绝 ${method}：无法读取页面地址`, error);
       return false;
     }
-    if (this.config.isTrustedPage(url)) return true;
+    // An opaque origin (data:, a sandboxed document, about:blank) is nobody the app could trust.
+    if (url.origin !== "null" && this.config.isTrustedPage(url)) return true;
     console.log(`JsBridge 拒绝 ${method}：页面来源 ${url.origin} 不受信任`);
     return false;
   }

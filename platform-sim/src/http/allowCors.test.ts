@@ -26,7 +26,7 @@ const preflight = (origin: string) => ({
 describe("CORS", () => {
   it.each([
     ["the service origin on 127.0.0.1", "http://127.0.0.1:8080"],
-    ["the client origin on localhost", "http://localhost:8080"],
+    ["the platform origin on localhost", "http://localhost:8080"],
     ["an origin from the settings", "http://localhost:5173"],
   ])("lets %s call with credentials, naming it", async (_case, origin) => {
     const sim = await start();
@@ -44,6 +44,7 @@ describe("CORS", () => {
     ["another site", "https://evil.example"],
     ["a loopback origin on another port", "http://127.0.0.1:9999"],
     ["another scheme", "https://localhost:8080"],
+    ["the untrusted loopback origin", "http://127.0.0.2:8080"],
   ])("gives %s nothing, and refuses its preflight", async (_case, origin) => {
     const sim = await start();
     const plain = await sim.app.inject({
@@ -61,9 +62,16 @@ describe("CORS", () => {
     expect(reply.headers["access-control-allow-origin"]).toBeUndefined();
   });
 
-  it("answers the preflight of the 127.0.0.1 origin on the port it listens on, allowing the token header", async () => {
+  it.each([
+    ["the client's origin on its own port", (sim: Simulator) => sim.clientUrl],
+    [
+      "the 127.0.0.1 origin on the platform's port",
+      (_sim: Simulator, port: number) => `http://127.0.0.1:${port}`,
+    ],
+  ])("answers the preflight of %s, allowing the token header", async (_case, originOf) => {
     const sim = await start();
     const port = Number(new URL(await sim.listen()).port);
+    const origin = originOf(sim, port);
     const reply = await new Promise<{ status: number; headers: Record<string, unknown> }>(
       (resolve, reject) => {
         const outgoing = request(
@@ -72,7 +80,7 @@ describe("CORS", () => {
             port,
             method: "OPTIONS",
             path: "/admin/v2/api/tenant/hasPerm?product=LIVECHAT",
-            headers: preflight(`http://127.0.0.1:${port}`),
+            headers: preflight(origin),
           },
           (incoming) => {
             incoming.resume();
@@ -86,7 +94,7 @@ describe("CORS", () => {
       },
     );
     expect(reply.status).toBe(204);
-    expect(reply.headers["access-control-allow-origin"]).toBe(`http://127.0.0.1:${port}`);
+    expect(reply.headers["access-control-allow-origin"]).toBe(origin);
     expect(reply.headers["access-control-allow-credentials"]).toBe("true");
     expect(String(reply.headers["access-control-allow-headers"]).split(", ")).toContain("access_token");
     expect(reply.headers["access-control-allow-methods"]).toContain("PUT");

@@ -7,18 +7,26 @@ const allowedMethods = "GET, POST, PUT, DELETE";
 const allowedHeaders = "access_token, content-type, proxytargetfullurl, x-requested-with";
 
 /**
- * Lets the client's pages call the API from another origin: the software-as-a-service side is this
- * same server reached as http://127.0.0.1:PORT while the client runs on http://localhost:PORT.
- * Allowed are the loopback origins on the port this server answers on, and `extraOrigins`. Each
- * allowed origin is echoed back by name, never as a wildcard, because the requests carry credentials.
+ * Lets the client's pages call the API from another origin: the client is served on an origin of
+ * its own (another port), and the software-as-a-service side is this same server reached under
+ * another name. Allowed are this server's own origins (see OwnOrigins) on the port the request
+ * arrived on and on the client's port, and `extraOrigins`; never the untrusted origin. Each allowed
+ * origin is echoed back by name, never as a wildcard, because the requests carry credentials.
  */
-export function allowCors(app: FastifyInstance, extraOrigins: readonly string[]): void {
+export function allowCors(
+  app: FastifyInstance,
+  extraOrigins: readonly string[],
+  clientPort: () => number,
+): void {
   // A callback hook, since every request passes through it and an async one costs each a promise.
   app.addHook("onRequest", (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin === undefined) return done();
     reply.header("vary", "Origin");
-    const allowed = isAllowedOrigin(origin, ownPort(request), extraOrigins);
+    const own = request.server.ownOrigins;
+    const allowed =
+      extraOrigins.includes(origin) ||
+      [ownPort(request), clientPort()].some((port) => own.all(port).includes(origin));
     if (allowed) {
       reply.header("access-control-allow-origin", origin).header("access-control-allow-credentials", "true");
     }
@@ -36,9 +44,4 @@ export function allowCors(app: FastifyInstance, extraOrigins: readonly string[])
       .header("access-control-max-age", "600")
       .send();
   });
-}
-
-export function isAllowedOrigin(origin: string, port: number, extraOrigins: readonly string[]): boolean {
-  if (extraOrigins.includes(origin)) return true;
-  return ["localhost", "127.0.0.1", "[::1]"].some((host) => origin === `http://${host}:${port}`);
 }

@@ -10,6 +10,7 @@ writeFileSync(join(clientDir, "index.html"), "<!doctype html><title>汇启台</t
 writeFileSync(join(clientDir, "assets", "main-abc123.js"), "console.log('client')");
 
 const html = { accept: "text/html", host: "localhost:8080" };
+const clientPage = { accept: "text/html", host: "localhost:8079" };
 
 /** The directives of a policy by name, each with its sources. */
 function directives(policy: unknown): Map<string, string[]> {
@@ -22,29 +23,35 @@ function directives(policy: unknown): Map<string, string[]> {
 
 describe("security headers", () => {
   let sim: Simulator;
+  let platformPort: string;
   beforeAll(async () => {
     sim = await createSimulator({ clientDir, publicOrigin: "https://hq.example", log: () => {} });
+    platformPort = new URL(await sim.listen(0, "localhost")).port;
   });
   afterAll(() => sim.close());
 
   it.each(["/", "/home", "/index.html"])("put the client's page %s under its policy", async (url) => {
-    const reply = await sim.app.inject({ method: "GET", url, headers: html });
+    const reply = await sim.clientApp.inject({ method: "GET", url, headers: clientPage });
     expect(reply.statusCode).toBe(200);
     const policy = directives(reply.headers["content-security-policy"]);
     expect(policy.get("script-src")).toEqual(["'self'"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
-    // Not [::1]: a policy cannot name an IPv6 address, and 'self' covers a page opened on it.
-    const own = ["http://localhost:8080", "http://127.0.0.1:8080", "https://hq.example"];
-    expect(policy.get("frame-ancestors")).toEqual(["'self'", ...own]);
-    // The web views show the simulator's own origins and the one it serves the untrusted page on.
-    expect(policy.get("frame-src")).toEqual(["'self'", ...own, "http://127.0.0.2:8080"]);
-    expect(policy.get("connect-src")).toEqual(policy.get("frame-src"));
+    // The platform's origins, not [::1]: a policy cannot name an IPv6 address.
+    const platform = [
+      `http://localhost:${platformPort}`,
+      `http://127.0.0.1:${platformPort}`,
+      "https://hq.example",
+    ];
+    // Nothing frames the client, and its web views never show its own origin: only the platform's
+    // origins and the one the untrusted page is served on.
+    expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(policy.get("frame-src")).toEqual([...platform, `http://127.0.0.2:${platformPort}`]);
+    expect(policy.get("connect-src")).toEqual(["'self'", ...(policy.get("frame-src") ?? [])]);
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", ...platform]);
   });
 
   it.each([
-    ["the client's page", "/"],
-    ["a bundle", "/assets/main-abc123.js"],
     ["an API reply", "/main/mobile/app/version"],
     ["a web application's page", "/apps/bridge-lab/"],
     ["a policy page", "/privacyApp/link/latest/versionHtml?appkey=hqtSimApp001&type=0"],
@@ -54,6 +61,15 @@ describe("security headers", () => {
     expect(reply.headers["x-content-type-options"]).toBe("nosniff");
     expect(reply.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
   });
+
+  it.each(["/", "/assets/main-abc123.js", "/unknown.js"])(
+    "forbid guessing content types and full referrers on the client's %s",
+    async (url) => {
+      const reply = await sim.clientApp.inject({ method: "GET", url, headers: clientPage });
+      expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+      expect(reply.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    },
+  );
 
   // The client frames them; the client's policy would keep them out of its own web views.
   it.each([

@@ -1,37 +1,36 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { untrustedOrigin } from "../web/simOrigins";
-import { ownPort } from "./ownPort";
+import { untrustedHost } from "../web/simOrigins";
 
 /**
  * Origins beside the simulator's own on which it serves web applications that the client shows in
  * frames (its web views are frames in a browser). A new one is added here, or the client's policy
  * keeps it out of the web views.
  */
-export function webAppOrigins(request: FastifyRequest): string[] {
-  return [untrustedOrigin(request)];
+export function webAppOrigins(request: FastifyRequest, platformPort: number): string[] {
+  return [`${request.protocol}://${untrustedHost}:${platformPort}`];
 }
 
 /**
- * The Content-Security-Policy of the client's own page. Scripts only from the client's origin, never
- * inline or evaluated; styles may be inline (the login documents carry their own). The client talks
- * to, shows pictures from and frames the simulator's own origins, and frames (and probes) the web
- * applications' origins as well. Only the simulator's own pages may frame the client. The web
- * applications' pages are not the client's and get none of this.
+ * The Content-Security-Policy of the client's own page, served on an origin of its own. Scripts only
+ * from the client's origin, never inline or evaluated; styles may be inline (the login documents
+ * carry their own). The client talks to, shows pictures from and frames the platform's origins (this
+ * server on `platformPort`), and frames (and probes) the web applications' origins as well; it never
+ * frames its own origin, and nothing may frame it. The web applications' pages are not the client's
+ * and get none of this.
  */
-export function clientPagePolicy(request: FastifyRequest): string {
-  // A policy's sources cannot name an IPv6 address: a browser warns of each one and ignores it. A
-  // page opened on one is covered by 'self'.
-  const own = request.server.ownOrigins.all(ownPort(request)).filter((origin) => !origin.includes("://["));
-  const webViews = [...new Set([...own, ...webAppOrigins(request)])].join(" ");
+export function clientPagePolicy(request: FastifyRequest, platformPort: number): string {
+  // A policy's sources cannot name an IPv6 address: a browser warns of each one and ignores it.
+  const platform = request.server.ownOrigins.all(platformPort).filter((origin) => !origin.includes("://["));
+  const webViews = [...new Set([...platform, ...webAppOrigins(request, platformPort)])].join(" ");
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${own.join(" ")}`,
+    `img-src 'self' data: blob: ${platform.join(" ")}`,
     "font-src 'self' data:",
     `connect-src 'self' ${webViews}`,
-    `frame-src 'self' ${webViews}`,
-    `frame-ancestors 'self' ${own.join(" ")}`,
+    `frame-src ${webViews}`,
+    "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

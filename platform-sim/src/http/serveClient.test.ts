@@ -32,12 +32,12 @@ describe("serving the built client", () => {
   });
   afterAll(() => sim.close());
   let listening: Promise<string> | undefined;
-  const baseUrl = () => (listening ??= sim.listen());
+  const baseUrl = () => (listening ??= sim.listen().then(() => sim.clientUrl));
 
   it.each(["/", "/home", "/login/forget", "/index.html"])(
     "answers %s with index.html, never cached",
     async (url) => {
-      const reply = await sim.app.inject({ method: "GET", url, headers: html });
+      const reply = await sim.clientApp.inject({ method: "GET", url, headers: html });
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toContain("<title>汇启台</title>");
       expect(reply.headers["content-type"]).toMatch(/^text\/html/);
@@ -61,7 +61,7 @@ describe("serving the built client", () => {
     "sends the bundle compressed with %s for Accept-Encoding %s",
     async (_case, acceptEncoding, encoding) => {
       const headers = acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding };
-      const reply = await sim.app.inject({ method: "GET", url: "/assets/main-abc123.js", headers });
+      const reply = await sim.clientApp.inject({ method: "GET", url: "/assets/main-abc123.js", headers });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers["content-encoding"]).toBe(encoding);
       expect(reply.headers["content-type"]).toMatch(/^text\/javascript|^application\/javascript/);
@@ -71,7 +71,7 @@ describe("serving the built client", () => {
   );
 
   it("sends index.html compressed too, and still never cached", async () => {
-    const reply = await sim.app.inject({
+    const reply = await sim.clientApp.inject({
       method: "GET",
       url: "/home",
       headers: { ...html, "accept-encoding": "gzip, br" },
@@ -85,7 +85,7 @@ describe("serving the built client", () => {
     ["a hashed bundle", "/assets/main-abc123.js", "public, max-age=31536000, immutable"],
     ["a file that keeps its name across builds", "/logo.svg", "public, max-age=0"],
   ])("lets browsers cache %s accordingly", async (_case, url, cacheControl) => {
-    const reply = await sim.app.inject({ method: "GET", url });
+    const reply = await sim.clientApp.inject({ method: "GET", url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["cache-control"]).toBe(cacheControl);
   });
@@ -97,7 +97,7 @@ describe("serving the built client", () => {
     ["a test-control path that does not exist", "/__sim/unknown", html],
     ["a route asked for without HTML", "/home", { accept: "application/json" }],
   ])("answers 404 for %s", async (_case, url, headers) => {
-    const reply = await sim.app.inject({ method: "GET", url, headers });
+    const reply = await sim.clientApp.inject({ method: "GET", url, headers });
     expect(reply.statusCode).toBe(404);
     expect(reply.body).not.toContain("汇启台");
   });
@@ -149,8 +149,26 @@ describe("serving the built client", () => {
     },
   );
 
+  // No page of the platform shares the client's origin, and the platform serves no client file.
+  it.each([
+    ["the client's origin", "a web application", "/apps/untrusted/"],
+    ["the client's origin", "the web shell", "/main?url=http%3A%2F%2Flocalhost%2Fapps%2Fbridge-lab%2F"],
+    ["the client's origin", "the bridge script", "/bridge/qz-bridge.js"],
+    ["the client's origin", "the API", "/main/mobile/app/version"],
+    ["the platform's origin", "the client's page", "/"],
+    ["the platform's origin", "a client route", "/home"],
+    ["the platform's origin", "a bundle", "/assets/main-abc123.js"],
+  ])("answers nothing but a 404 on %s for %s", async (origin, _what, path) => {
+    const server = origin === "the client's origin" ? sim.clientApp : sim.app;
+    for (const accept of [html.accept, "*/*"]) {
+      const reply = await server.inject({ method: "GET", url: path, headers: { accept } });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain("汇启台</title>");
+    }
+  });
+
   it("answers a URL that cannot be decoded, on a page, with the error page", async () => {
-    const reply = await sim.app.inject({ method: "GET", url: "/login/%E0%A4%A", headers: html });
+    const reply = await sim.clientApp.inject({ method: "GET", url: "/login/%E0%A4%A", headers: html });
     expect(reply.statusCode).toBe(400);
     expect(reply.headers["content-type"]).toMatch(/^text\/html/);
     expect(reply.body).toContain("<h1>请求无效</h1>");
@@ -186,7 +204,7 @@ describe("before the client is built", () => {
     const sim = await createSimulator({ clientDir: dir, passwordHashCost: 2, log: () => {} });
     try {
       for (const url of ["/", "/home"]) {
-        const reply = await sim.app.inject({ method: "GET", url, headers: html });
+        const reply = await sim.clientApp.inject({ method: "GET", url, headers: html });
         expect(reply.statusCode).toBe(503);
         expect(reply.headers["content-type"]).toMatch(/^text\/html/);
         expect(reply.body).toContain("has not been built");

@@ -8,14 +8,18 @@ import { clientPagePolicy } from "./securityHeaders";
 import { sendRefusal } from "./sendRefusal";
 
 /**
- * Serves the built client at "/" and answers the client's own routes with its index.html. The
+ * Serves the built client, on a server of its own, at "/" and answers the client's own routes with its index.html. The
  * folder is looked at per request, so a client built while the simulator runs is picked up.
  * Unknown paths that are not client routes get a plain 404.
  *
  * Like a production server it sends the brotli or gzip copy the build wrote beside a file when the
  * request accepts it, and lets browsers keep the content-hashed bundles under "assets/" for a year.
  */
-export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
+export async function serveClient(
+  app: FastifyInstance,
+  clientDir: string,
+  platformPort: () => number,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: clientDir,
     prefix: "/",
@@ -35,7 +39,7 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
 
   // The client's page, under its Content-Security-Policy.
   const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    reply.header("content-security-policy", clientPagePolicy(request));
+    reply.header("content-security-policy", clientPagePolicy(request, platformPort()));
     if (existsSync(join(clientDir, "index.html"))) return reply.sendFile("index.html");
     return reply
       .code(503)

@@ -5,6 +5,7 @@ import { defaultPasswordHashCost } from "../auth/passwords";
 import { databaseFileName, defaultClientDir, defaultDataDir } from "../packagePaths";
 
 export interface SimulatorSettings {
+  /** The client's port; the platform listens on the next one (both free ports when 0). */
   port: number;
   host: string;
   /** Absolute path of the SQLite file, or ":memory:". */
@@ -36,6 +37,11 @@ export interface SimulatorSettings {
    * proxy in front), such as "https://hq.example"; "" for none. Addresses in replies use it.
    */
   publicOrigin: string;
+}
+
+/** The platform's port beside the client's `port`. */
+export function platformPortOf(port: number): number {
+  return port === 0 ? 0 : port + 1;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -93,7 +99,7 @@ export function readSettings(env: SettingsSource, cwd: string = process.cwd()): 
   };
 
   const settings: SimulatorSettings = {
-    port: integer("PORT", defaultSettings.port, 0, 65535),
+    port: integer("PORT", defaultSettings.port, 0, 65534),
     host: readHost(read("HOST"), problems),
     database: readDatabase(read("SIM_DB"), read("SIM_DATA_DIR"), cwd, problems),
     accessTokenTtl: integer("SIM_ACCESS_TOKEN_TTL", defaultSettings.accessTokenTtl, 1, tenYears),

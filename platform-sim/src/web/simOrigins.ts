@@ -16,7 +16,3 @@ export function simOrigins(request: FastifyRequest): string[] {
   const origins = loopbackHosts.map((host) => `${request.protocol}://${host}:${port}`);
   return [...new Set([baseOrigin(request), ...origins])];
 }
-
-export function untrustedOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${untrustedHost}:${ownPort(request)}`;
-}

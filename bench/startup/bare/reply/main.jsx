@@ -5,7 +5,9 @@ import { createRoot } from "react-dom/client";
 function Reply() {
   const [text, setText] = useState(null);
   useEffect(() => {
-    void fetch("/main/bench/pendingApprovalCount")
+    // The simulator's platform answers on the port after the page's own, as for the app.
+    const platform = `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`;
+    void fetch(`${platform}/main/bench/pendingApprovalCount`)
       .then((reply) => reply.text())
       .then(setText, (error) => setText(String(error)));
   }, []);

@@ -16,6 +16,12 @@ const patientCheckMs = 20;
 const patientChecks = 500;
 // A probe of a page on another origin that hangs is no answer either way.
 const probeTimeoutMs = 8000;
+/**
+ * What a page in a web view may do: run scripts, send forms, keep its own origin (its cookies and
+ * storage), open popups (which keep this sandbox) and downloads; never navigate or script the app's
+ * window. Its own origin is never the app's, so it cannot lift the sandbox from outside either.
+ */
+export const webViewSandbox = "allow-scripts allow-forms allow-same-origin allow-popups allow-downloads";
 
 /**
  * One web view: an iframe in the platform view's box. It reports loads, progress and titles to
@@ -60,6 +66,7 @@ export class HostedWebView {
     const frame = doc.createElement("iframe");
     frame.name = `${FRAME_NAME_PREFIX}${viewId}`;
     frame.title = "网页";
+    frame.setAttribute("sandbox", webViewSandbox);
     frame.style.cssText = "position:absolute;inset:0;width:100%;height:100%;border:0;display:block";
     frame.addEventListener("load", () => this.#loaded());
     this.frame = frame;
@@ -131,13 +138,15 @@ export class HostedWebView {
     return doc ? doc.title : this.#reportedTitle;
   }
 
+  /**
+   * The document's address: read directly from a same-origin one, else the one a page of another
+   * origin proved in its last message. A document out of reach that proved nothing (no bridge
+   * script, an opaque origin) has no address the app could act on, so none it merely asked for.
+   */
   getUrl(): string {
     const win = this.#sameOriginWindow();
     if (win) return win.location.href;
-    if (this.#reportedUrl !== null) return this.#reportedUrl;
-    // Out of reach yet claimed by no message: an address on the host's own origin would be
-    // reachable, so such a one is wrong (a redirect, the browser's error page) and never reported.
-    return originOf(this.#requestedUrl) === this.#hostOrigin ? "about:blank" : this.#requestedUrl;
+    return this.#reportedUrl ?? "about:blank";
   }
 
   getUserAgent(): string {
@@ -274,7 +283,11 @@ export class HostedWebView {
       return;
     }
     this.#hookedDocument = null;
-    const url = this.getUrl();
+    // Out of reach yet claimed by no message: an address on the host's own origin would be
+    // reachable, so such a one is wrong (a redirect, the browser's error page) and never reported.
+    const url =
+      this.#reportedUrl ??
+      (originOf(this.#requestedUrl) === this.#hostOrigin ? "about:blank" : this.#requestedUrl);
     if (!this.#loadReported) this.#started(url, true);
     if (originOf(this.#requestedUrl) === this.#hostOrigin) {
       // An address of this origin that yields a document out of reach is the browser's error page.

@@ -100,9 +100,37 @@ describe("web view host: messages from pages of another origin", () => {
 
     // A page without an origin has no address to trust, and nothing can be addressed to it.
     post(message(id, {}), frame.contentWindow, "null");
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
     await expect(
       channel.invokeMethod("evaluateJavascript", { id, source: "window._qz_bridge_public.ntvCB('x')" }),
     ).rejects.toThrow(/introduced itself/);
+  });
+
+  it("never answers the address it was asked to load for a page out of reach that proved none", async () => {
+    const platformPage = "http://localhost:8081/main?url=http://localhost:8081/apps/bridge-lab/";
+    const { id, frame } = await createView({ initialUrlRequest: platformPage });
+    await vi.waitFor(() => expect(frame.getAttribute("src")).toBe(platformPage));
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    // Also once its document has loaded: the app checks this address before handing out the session.
+    frame.dispatchEvent(new Event("load"));
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    post(message(id, { type: "page" }), frame.contentWindow, "null");
+    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+  });
+
+  it("puts every frame in a sandbox that keeps the app's window out of its reach", async () => {
+    const { frame } = await createView();
+    const allowed = new Set(frame.getAttribute("sandbox")?.split(/\s+/));
+    expect(allowed.has("allow-scripts")).toBe(true);
+    for (const escape of [
+      "allow-top-navigation",
+      "allow-top-navigation-by-user-activation",
+      "allow-top-navigation-to-custom-protocols",
+      "allow-popups-to-escape-sandbox",
+      "allow-modals",
+    ]) {
+      expect(allowed.has(escape)).toBe(false);
+    }
   });
 
   it("sends a page of another origin the bridge functions' replies as data, to its proven origin", async () => {
