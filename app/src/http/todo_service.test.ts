@@ -4,7 +4,7 @@ import { ApprovalService } from "./todo_service";
 
 const harness = setUpServiceTests();
 const service = new ApprovalService();
-const targetUrl = "http://localhost:8080/approval/api/detail?procInstanceId=p-1";
+const targetUrl = "http://localhost:8081/approval/api/detail?procInstanceId=p-1";
 
 describeCommonPattern(harness, [
   {
@@ -30,12 +30,12 @@ it("sends the approval's address only in the proxyTargetFullUrl header", async (
   harness.answer({ body: { code: 10000, data: { code: 10000, data: {} } } });
   await service.getApprovalDetail(targetUrl, vi.fn());
   const [sent] = harness.requests();
-  expect(sent?.url).toBe("http://localhost:8080/main/proxy");
+  expect(sent?.url).toBe("http://localhost:8081/main/proxy");
   expect(sent?.headers.proxytargetfullurl).toBe(targetUrl);
 });
 
 describe("submitApprovalAction", () => {
-  const actionUrl = "http://localhost:8080/approval/api/action";
+  const actionUrl = "http://localhost:8081/approval/api/action";
   const body = {
     procInstanceId: "p-1",
     action: "RETURN",

@@ -44,7 +44,7 @@ describe("checkHasPermission", () => {
     harness.answer({ body: reply });
     await expect(service.checkHasPermission(parameters)).resolves.toEqual(reply);
     expect(harness.requests()[0]).toMatchObject({
-      url: "http://127.0.0.1:8080/admin/v2/api/tenant/hasPerm?product=LIVECHAT&tenantCode=T1001&account=demo",
+      url: "http://127.0.0.1:8081/admin/v2/api/tenant/hasPerm?product=LIVECHAT&tenantCode=T1001&account=demo",
       headers: { access_token: "access-1" },
     });
   });

@@ -30,6 +30,6 @@ describe("client settings", () => {
   });
 
   it("reads the simulator values in tests", () => {
-    expect(clientSettings().baseUrl).toBe("http://localhost:8080");
+    expect(clientSettings().baseUrl).toBe("http://localhost:8081");
   });
 });

@@ -11,7 +11,7 @@ import {
 import { HttpUtil } from "./http_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
 
-const BASE = "http://localhost:8080";
+const BASE = "http://localhost:8081";
 const REQUEST_BANNER = "========================请求数据===================";
 
 let transport: FakeTransport;
@@ -95,23 +95,23 @@ describe("HttpUtil", () => {
   it("joins a path to the base URL, takes a full URL as it is and encodes the query", async () => {
     transport = installFakeTransport(() => ({ body: { code: 10000 } }));
     await HttpUtil.instance.get("/contacts/employee", { parameters: { account: "张三", userIdType: 2 } });
-    await HttpUtil.instance.get("http://127.0.0.1:8080/admin/v2/api/tenant/hasPerm", {
+    await HttpUtil.instance.get("http://127.0.0.1:8081/admin/v2/api/tenant/hasPerm", {
       options: { headers: { proxyTargetFullUrl: "https://x.test/a?b=1" } },
     });
     expect(transport.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
       `GET ${BASE}/contacts/employee?account=%E5%BC%A0%E4%B8%89&userIdType=2`,
-      "GET http://127.0.0.1:8080/admin/v2/api/tenant/hasPerm",
+      "GET http://127.0.0.1:8081/admin/v2/api/tenant/hasPerm",
     ]);
     expect(transport.requests[1]?.headers.proxytargetfullurl).toBe("https://x.test/a?b=1");
   });
 
   it.each([
     ["a path under the platform origin", "/main/userInfo", true],
-    ["the service origin", "http://127.0.0.1:8080/admin/v2/api/tenant/hasPerm", true],
+    ["the service origin", "http://127.0.0.1:8081/admin/v2/api/tenant/hasPerm", true],
     ["another host", "https://elsewhere.example/collect", false],
-    ["another port of the platform host", "http://localhost:8081/main/userInfo", false],
-    ["another scheme of the platform host", "https://localhost:8080/main/userInfo", false],
-    ["a host that only starts like the platform's", "http://localhost.elsewhere.example:8080/x", false],
+    ["another port of the platform host", "http://localhost:8080/main/userInfo", false],
+    ["another scheme of the platform host", "https://localhost:8081/main/userInfo", false],
+    ["a host that only starts like the platform's", "http://localhost.elsewhere.example:8081/x", false],
   ])("sends the token headers to %s: %s", async (_, url, carriesToken) => {
     await signIn("tok-1");
     transport = installFakeTransport(() => ({ body: { code: 10000 } }));

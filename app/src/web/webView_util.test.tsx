@@ -1,6 +1,13 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { Constant, webControllers } from "@hq/qz_webview";
-import { Navigator, type NavigatorState, type PlatformViewFactory, platformViewRegistry, setLauncherImplementation, useBuildContext } from "@hq/toolkit";
+import {
+  Navigator,
+  type NavigatorState,
+  type PlatformViewFactory,
+  platformViewRegistry,
+  setLauncherImplementation,
+  useBuildContext,
+} from "@hq/toolkit";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,9 +22,9 @@ import {
   setCookieToDomain,
 } from "./webView_util";
 
-// The simulator build's settings: the platform on localhost:8080, live chat on 127.0.0.1:8080.
-const base = "http://localhost:8080";
-const liveChat = "http://127.0.0.1:8080/livechatcore-mobile/index.html?tenant=T1001";
+// The simulator build's settings: the platform on localhost:8081, live chat on 127.0.0.1:8081.
+const base = "http://localhost:8081";
+const liveChat = "http://127.0.0.1:8081/livechatcore-mobile/index.html?tenant=T1001";
 const cookieChannel = "qz_native_webview_cookiemanager_channel";
 
 let host: TestChannelHost;
@@ -51,11 +58,11 @@ const setCookieCalls = () =>
 describe("isLiveChatCoreMobile", () => {
   it.each([
     [liveChat, true],
-    ["https://oa.example.com/jump?to=http://127.0.0.1:8080/livechatcore-mobile/", true],
+    ["https://oa.example.com/jump?to=http://127.0.0.1:8081/livechatcore-mobile/", true],
     // Each dot of the host matches any character.
-    ["http://127x0.0.1:8080/livechatcore-mobile/", true],
-    ["http://127.0.0.1:8080/livechatcore-mobile", false],
-    ["http://localhost:8080/livechatcore-mobile/", false],
+    ["http://127x0.0.1:8081/livechatcore-mobile/", true],
+    ["http://127.0.0.1:8081/livechatcore-mobile", false],
+    ["http://localhost:8081/livechatcore-mobile/", false],
     [`${base}/apps/bridge-lab/`, false],
   ])("%s → %s, and says so in the log", (url, expected) => {
     expect(isLiveChatCoreMobile(url)).toBe(expected);
@@ -82,8 +89,8 @@ describe("handleUrlWithHeight", () => {
     [20, liveChat, `${liveChat}&statusBarHeight=20.0`],
     [
       44.5,
-      "http://127.0.0.1:8080/livechatcore-mobile/",
-      "http://127.0.0.1:8080/livechatcore-mobile/?statusBarHeight=44.5",
+      "http://127.0.0.1:8081/livechatcore-mobile/",
+      "http://127.0.0.1:8081/livechatcore-mobile/?statusBarHeight=44.5",
     ],
     [20, `${base}/main?url=x`, `${base}/main?url=x`],
   ])("with a %d-high status bar, %s → %s", (top, url, expected) => {
@@ -111,7 +118,7 @@ describe("setCookieToDomain", () => {
     ["a cookie without value", () => [{ name: CookieName, value: "" }]],
   ])("sets it once more when reading back finds %s", async (_case, cookies) => {
     host.answer(cookieChannel, "getCookies", cookies);
-    await setCookieToDomain("tok-1", "http://localhost:8080/main");
+    await setCookieToDomain("tok-1", "http://localhost:8081/main");
     expect(setCookieCalls().map((call) => call.domain)).toEqual(["localhost", "localhost"]);
   });
 });
@@ -228,11 +235,11 @@ describe("opening web pages", () => {
 
   it("opens a plain page as it is, with no cookie and no user agent", async () => {
     const app = mountNavigator();
-    act(() => navigateToSimpleWebView(app.context(), "http://localhost:8080/privacy/doc?type=0"));
+    act(() => navigateToSimpleWebView(app.context(), "http://localhost:8081/privacy/doc?type=0"));
     await act(async () => {});
     expect(views).toEqual([
       expect.objectContaining({
-        initialUrlRequest: "http://localhost:8080/privacy/doc?type=0",
+        initialUrlRequest: "http://localhost:8081/privacy/doc?type=0",
         initUserAgent: "",
       }),
     ]);

@@ -82,18 +82,55 @@ describe("CommonJsBridge", () => {
     expect(log.some((line) => line.includes(`拒绝 ${method}`))).toBe(true);
   });
 
-  it.each(["pickImage", "logout"] as const)("hands %s to the helper for any page", async (method) => {
+  it.each([
+    ["pickImage", `${trustedOrigin}/apps/lab/`],
+    ["logout", "https://elsewhere.example/"],
+  ] as const)("hands %s to the helper for a page at %s", async (method, address) => {
     const services = helper();
     const reply = vi.fn<JsBridgeReply>();
     const args = { argument: encodeURIComponent('{"sourceType":"1"}') };
     await new CommonJsBridge(services, { isTrustedPage }).handleMethodForJsModule(
-      pageAt("https://elsewhere.example/"),
+      pageAt(address),
       method,
       args,
       reply,
     );
     expect(services[method]).toHaveBeenCalledWith(args, reply);
   });
+
+  // Pages the app does not trust, an opaque origin among them even where the app's check would
+  // pass it, and a view whose address cannot be read.
+  const untrustedPages = [
+    ["another origin", "http://127.0.0.2:8080/evil.html", isTrustedPage],
+    ["an opaque origin", "data:text/html,<p>hi</p>", () => true],
+    ["a view gone", new Error("view gone"), () => true],
+  ] as const;
+
+  it.each(untrustedPages)(
+    "refuses the device and hiding the bar to %s, with a refusal reply",
+    async (_case, address, trusts) => {
+      setPlatformOverride("android");
+      const services = helper();
+      const bridge = new CommonJsBridge(services, { isTrustedPage: trusts });
+      const controller = pageAt(address);
+      const sink = { add: vi.fn<(visible: boolean) => void>(), close: vi.fn() } satisfies EventSink<boolean>;
+      controller.navigationBarVisibilitySink = sink;
+      const replies: Record<string, unknown> = {};
+      for (const method of ["getLocation", "pickImage", "hideNav"]) {
+        await bridge.handleMethodForJsModule(controller, method, { argument: "%7B%7D" }, (value) => {
+          replies[method] = value;
+        });
+      }
+      expect(replies).toEqual({
+        getLocation: { lat: null, lon: null, error: "页面来源不受信任" },
+        pickImage: null,
+        hideNav: null,
+      });
+      expect(services.pickImage).not.toHaveBeenCalled();
+      expect(host.calls("native.location.manager.channel", "startLocated")).toEqual([]);
+      expect(sink.add).not.toHaveBeenCalled();
+    },
+  );
 
   it("replies to getLocation with one fix as lat, lon and error", async () => {
     setPlatformOverride("android");

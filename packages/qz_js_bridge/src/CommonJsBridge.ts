@@ -1,6 +1,8 @@
 import { QzRouter } from "@hq/qz_router";
 import {
+  isTrustedWebPage,
   LocationManager,
+  untrustedPageError,
   type JsBridgeHandler,
   type JsBridgeReply,
   type QzWebController,
@@ -11,7 +13,9 @@ export const commonJsBridgeModule = "qz_common_bridge";
 
 /**
  * The common bridge module: the session, a photo, the location, the bar, closing the page and
- * opening an approval natively.
+ * opening an approval natively. The session and opening approvals serve trusted pages only, and
+ * other pages get no reply; the device (location, photos) and hiding the bar serve trusted pages
+ * only too, and other pages get a refusal reply, so that a page waiting for one is not left waiting.
  */
 export class CommonJsBridge implements JsBridgeHandler {
   readonly jsModule = commonJsBridgeModule;
@@ -34,17 +38,22 @@ export class CommonJsBridge implements JsBridgeHandler {
         if (await this.isTrustedPage(controller, method)) await this.helper[method](args, reply);
         return;
       case "pickImage":
-        return this.helper.pickImage(args, reply);
+        if (await this.isTrustedPage(controller, method)) return this.helper.pickImage(args, reply);
+        reply(null);
+        return;
       case "logout":
         return this.helper.logout(args, reply);
       case "getLocation":
-        reply((await LocationManager.startLocated()).toMap());
+        if (await this.isTrustedPage(controller, method))
+          reply((await LocationManager.startLocated()).toMap());
+        else reply({ lat: null, lon: null, error: untrustedPageError });
         return;
       case "showNav":
         controller.navigationBarVisibilitySink?.add(true);
         return;
       case "hideNav":
-        controller.navigationBarVisibilitySink?.add(false);
+        if (await this.isTrustedPage(controller, method)) controller.navigationBarVisibilitySink?.add(false);
+        else reply(null);
         return;
       case "close": {
         const router = QzRouter.instance;
@@ -54,21 +63,7 @@ export class CommonJsBridge implements JsBridgeHandler {
     }
   }
 
-  /**
-   * The session, and the native approval page that acts with it, are only for pages the view
-   * currently shows from a trusted origin.
-   */
-  private async isTrustedPage(controller: QzWebController, method: string): Promise<boolean> {
-    let url: URL;
-    try {
-      url = await controller.getUrl();
-    } catch (error) {
-      console.log(`JsBridge 拒绝 ${method}：无法读取页面地址`, error);
-      return false;
-    }
-    // An opaque origin (data:, a sandboxed document, about:blank) is nobody the app could trust.
-    if (url.origin !== "null" && this.config.isTrustedPage(url)) return true;
-    console.log(`JsBridge 拒绝 ${method}：页面来源 ${url.origin} 不受信任`);
-    return false;
+  private isTrustedPage(controller: QzWebController, method: string): Promise<boolean> {
+    return isTrustedWebPage(controller, method, this.config.isTrustedPage);
   }
 }

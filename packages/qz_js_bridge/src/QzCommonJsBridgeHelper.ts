@@ -15,6 +15,9 @@ export interface QzCommonJsBridgeHelper {
 
 /** What the app decides for the bridge that the bridge cannot know itself. */
 export interface QzJsBridgeConfig {
-  /** Whether a page at this address may receive the session ("login", "refreshToken") and open approvals. */
+  /**
+   * Whether a page at this address may receive the session ("login", "refreshToken"), open
+   * approvals, use the device (location, photos) and hide the title bar or its close button.
+   */
   isTrustedPage(url: URL): boolean;
 }

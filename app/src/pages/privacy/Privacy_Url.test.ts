@@ -12,7 +12,7 @@ describe("Privacy_Url", () => {
   ] as const)("builds the address of %s (kind %s) at the policy service", (name, kind) => {
     expect(Privacy_Url[name]).toBe(kind);
     expect(Privacy_Url.getPrivacyUrlByType(kind)).toBe(
-      `http://localhost:8080/privacyApp/link/latest/versionHtml?appkey=hqtSimApp001&type=${kind}`,
+      `http://localhost:8081/privacyApp/link/latest/versionHtml?appkey=hqtSimApp001&type=${kind}`,
     );
   });
 });

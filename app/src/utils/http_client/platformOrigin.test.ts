@@ -25,7 +25,7 @@ describe("isPlatformAddress", () => {
   });
 
   it("takes the two platform origins from the client settings", () => {
-    expect(platformOrigins()).toEqual(["http://localhost:8080", "http://127.0.0.1:8080"]);
+    expect(platformOrigins()).toEqual(["http://localhost:8081", "http://127.0.0.1:8081"]);
   });
 
   it("adds the configured trusted origins", async () => {
@@ -33,8 +33,8 @@ describe("isPlatformAddress", () => {
     vi.resetModules();
     const fresh = await import("./platformOrigin");
     expect(fresh.platformOrigins()).toEqual([
-      "http://localhost:8080",
-      "http://127.0.0.1:8080",
+      "http://localhost:8081",
+      "http://127.0.0.1:8081",
       "https://trusted.example.test",
       "https://other.example.test",
     ]);

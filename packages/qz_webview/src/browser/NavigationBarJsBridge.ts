@@ -1,14 +1,23 @@
-import type { JsBridgeHandler } from "../js_bridge";
+import { isTrustedWebPage, type JsBridgeHandler, type JsBridgeReply } from "../js_bridge";
 import type { QzWebController } from "../webview";
 import { QzWebControllerNavigation } from "./QzWebControllerNavigation";
 
-/** The bridge module through which a web page sets the browser's title, close button and right button. */
+/**
+ * The bridge module through which a web page sets the browser's title, close button and right
+ * button. Hiding the close button, the way out of the page, is for trusted pages only; others get a
+ * null reply instead.
+ */
 export class NavigationBarJsBridge implements JsBridgeHandler {
   static readonly instance = new NavigationBarJsBridge();
 
   readonly jsModule = "_native_navigation_bar";
 
-  handleMethodForJsModule(controller: QzWebController, method: string, args: Record<string, unknown>): void {
+  async handleMethodForJsModule(
+    controller: QzWebController,
+    method: string,
+    args: Record<string, unknown>,
+    reply: JsBridgeReply,
+  ): Promise<void> {
     switch (method) {
       case "configTitle":
         if (typeof args.title === "string") QzWebControllerNavigation.configTitle(controller, args.title);
@@ -17,7 +26,12 @@ export class NavigationBarJsBridge implements JsBridgeHandler {
         QzWebControllerNavigation.configRightItem(controller, args);
         break;
       case "configCloseItem":
-        if (typeof args.isShow === "boolean") QzWebControllerNavigation.configCloseItem(controller, args.isShow);
+        if (typeof args.isShow !== "boolean") break;
+        if (args.isShow || (await isTrustedWebPage(controller, method))) {
+          QzWebControllerNavigation.configCloseItem(controller, args.isShow);
+        } else {
+          reply(null);
+        }
         break;
     }
   }

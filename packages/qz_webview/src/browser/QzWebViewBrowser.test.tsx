@@ -1,7 +1,7 @@
 import { PageRoute, setClipboardImplementation, setPlatformOverride } from "@hq/toolkit";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeJsBridgeHandler } from "../js_bridge";
+import { NativeJsBridgeHandler, setTrustedPagePredicate } from "../js_bridge";
 import { webControllers } from "../webview";
 import { confirmCloseTimeoutMs } from "./askWebForConfirmClose";
 import { FakeWebViewHost, advance, mevoPayload, openBrowser, settle } from "./browserTestKit";
@@ -69,7 +69,9 @@ describe("web view", () => {
     web = new FakeWebViewHost();
     await openBrowser();
     const call = { methodName: "scan", arguments: { callbackId: "c1", kind: "qr" } };
-    await web.send("onShouldStartLoad", { value: `ponanativeforweb:${encodeURIComponent(JSON.stringify(call))}` });
+    await web.send("onShouldStartLoad", {
+      value: `ponanativeforweb:${encodeURIComponent(JSON.stringify(call))}`,
+    });
     const [script] = web.scripts();
     const message = script!.slice(script!.indexOf("',") + 2, -1);
     expect(JSON.parse(JSON.parse(message) as string)).toEqual({
@@ -111,7 +113,8 @@ describe("title bar", () => {
     expect(title()).toBe("第二页");
   });
 
-  it("hides and shows the close button as the page asks", async () => {
+  it("hides and shows the close button as a trusted page asks", async () => {
+    setTrustedPagePredicate((url) => url.origin === "http://localhost");
     web = new FakeWebViewHost();
     await openBrowser();
     await web.request("_native_navigation_bar", "configCloseItem", { isShow: false });
@@ -119,6 +122,21 @@ describe("title bar", () => {
     expect(button("返回")).toBeTruthy();
     await web.request("_native_navigation_bar", "configCloseItem", { isShow: true });
     expect(button("关闭")).toBeTruthy();
+  });
+
+  it("keeps the close button for a page it does not trust, answering it null", async () => {
+    setTrustedPagePredicate((url) => url.origin === "http://localhost");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    web = new FakeWebViewHost();
+    web.url = "http://127.0.0.2/evil";
+    await openBrowser();
+    await web.request("_native_navigation_bar", "configCloseItem", { isShow: false });
+    expect(button("关闭")).toBeTruthy();
+    expect(mevoPayload(web.scripts().at(-1) ?? "")).toEqual({
+      module: "_native_navigation_bar",
+      method: "configCloseItem",
+      data: "",
+    });
   });
 
   it("disappears while the navigation bar is hidden, leaving the page the whole screen", async () => {
@@ -259,17 +277,20 @@ describe("back and close", () => {
     expect(page.routeNames()).toEqual(["/", "/webView"]);
   });
 
-  it.each(["返回", "关闭"])("%s without history asks the page, then closes at once when it never took over", async (name) => {
-    web = new FakeWebViewHost();
-    const page = await openBrowser();
-    await tap(name);
-    await advance(400);
-    expect(askScript().map(mevoPayload)).toEqual([
-      { module: "_mevo_ntv_bar", method: "setNavBarBack", data: { tagName: "askWebForConfirmClose" } },
-    ]);
-    expect(page.routeNames()).toEqual(["/"]);
-    expect(web.calls("goBack")).toHaveLength(0);
-  });
+  it.each(["返回", "关闭"])(
+    "%s without history asks the page, then closes at once when it never took over",
+    async (name) => {
+      web = new FakeWebViewHost();
+      const page = await openBrowser();
+      await tap(name);
+      await advance(400);
+      expect(askScript().map(mevoPayload)).toEqual([
+        { module: "_mevo_ntv_bar", method: "setNavBarBack", data: { tagName: "askWebForConfirmClose" } },
+      ]);
+      expect(page.routeNames()).toEqual(["/"]);
+      expect(web.calls("goBack")).toHaveLength(0);
+    },
+  );
 
   it("waits for the page's answer when it took over the close action, the latest request counting", async () => {
     web = new FakeWebViewHost();
@@ -279,7 +300,10 @@ describe("back and close", () => {
     await tap("关闭");
     await advance(confirmCloseTimeoutMs - 100);
     expect(page.routeNames()).toEqual(["/", "/webView"]);
-    await web.request("_mevo_ntv_bar", "notifyTagEvent", { tagName: "askWebForConfirmClose", canClose: false });
+    await web.request("_mevo_ntv_bar", "notifyTagEvent", {
+      tagName: "askWebForConfirmClose",
+      canClose: false,
+    });
     await advance(400);
     expect(page.routeNames()).toEqual(["/"]);
   });

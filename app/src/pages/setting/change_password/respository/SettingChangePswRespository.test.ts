@@ -12,7 +12,7 @@ it("posts the three passwords and yields the platform's answer", async () => {
   });
   expect(harness.requests()[0]).toMatchObject({
     method: "POST",
-    url: "http://localhost:8080/contacts/oauth/resetPwdByUser",
+    url: "http://localhost:8081/contacts/oauth/resetPwdByUser",
     body: { newPwd: "new-1", oldPwd: "old-0", repeatNewPwd: "new-2" },
   });
   expect(harness.log.join("\n")).not.toMatch(/new-1|new-2|old-0/);
