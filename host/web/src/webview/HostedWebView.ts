@@ -1,5 +1,5 @@
 import { PlatformException } from "@hq/toolkit";
-import { isLoadableAddress, isReservedAddress, originOf } from "./addressKinds";
+import { isLoadableAddress, isReservedAddress, originOf, resolveAddress } from "./addressKinds";
 import { FRAME_NAME_PREFIX, hostMessage, type PageMessage } from "./bridgeMessages";
 import { evaluationReply } from "./evaluationReply";
 import { hookFrameDocument } from "./hookFrameDocument";
@@ -195,7 +195,10 @@ export class HostedWebView {
     this.#reportedTitle = message.title;
     this.#reportTitle(message.title);
     if (message.type === "open") {
-      if (isReservedAddress(message.url, this.#params.jsBridgeHeaders)) this.#intercepted(message.url);
+      // Read as the browser reads an address the page opens itself, so that both ways of asking
+      // hand the app the same text.
+      const url = resolveAddress(message.url, "about:blank");
+      if (url !== null && isReservedAddress(url, this.#params.jsBridgeHeaders)) this.#intercepted(url);
       else console.warn(`web view ${this.#viewId}: a page asked through the bridge to open a plain address`);
     }
   }

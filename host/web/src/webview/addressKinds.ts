@@ -1,3 +1,16 @@
+/**
+ * `raw` read as the browser reads an address a page opens (spaces around it dropped, the scheme in
+ * small letters, relative to `base`), or null when it is none. Addresses from either transport, a
+ * navigation the host watched or a page's message, go through this before anything looks at them.
+ */
+export function resolveAddress(raw: string, base: string): string | null {
+  try {
+    return new URL(raw.trim(), base).href;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether `url` begins with one of the reserved prefixes; the scheme's letter case does not count. */
 export function isReservedAddress(url: string, prefixes: readonly string[]): boolean {
   const lower = url.toLowerCase();

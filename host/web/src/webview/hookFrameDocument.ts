@@ -1,3 +1,5 @@
+import { resolveAddress } from "./addressKinds";
+
 /** What the host wants to hear from one same-origin document in its frame. */
 export interface FrameDocumentHandlers {
   /** Whether the frame may load `url` itself; when not, the navigation is stopped and handed over. */
@@ -97,13 +99,7 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
     cleanups.push(() => navigation.removeEventListener("navigate", onNavigate));
   }
 
-  const resolve = (src: string): string | null => {
-    try {
-      return new URL(src.trim(), doc.baseURI).href;
-    } catch {
-      return null;
-    }
-  };
+  const resolve = (src: string): string | null => resolveAddress(src, doc.baseURI);
 
   // A frame told to load an address makes the browser try it at once, and for an unknown scheme
   // that means the system's "open with" prompt, which blocks the whole page. So a reserved address

@@ -89,6 +89,17 @@ describe("web view host: messages from pages of another origin", () => {
     expect(await channel.invokeMethod("getTitle", { id })).toBe("外部页面");
   });
 
+  it("reads a page's address as the browser reads one the page opens itself", async () => {
+    const { id, frame } = await createView();
+    const origin = "http://127.0.0.2:8080";
+    post(message(id, { url: " EASY-JS:qz_common_bridge:login:s%3A1 " }), frame.contentWindow, origin);
+    post(message(id, { url: "Ponanativeforweb:%7B%7D" }), frame.contentWindow, origin);
+    expect(await shouldStartLoads(id)).toEqual([
+      "easy-js:qz_common_bridge:login:s%3A1",
+      "ponanativeforweb:%7B%7D",
+    ]);
+  });
+
   it("believes the page's address only on the origin the browser vouches for", async () => {
     const { id, frame } = await createView();
     post(

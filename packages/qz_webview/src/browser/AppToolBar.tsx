@@ -33,7 +33,14 @@ const rightPadding = 12;
  * title in the middle and the right button the page configured ("0" more, "1" add, "2" a text,
  * anything else nothing, but every kind still answers taps).
  */
-export function AppToolBar({ onBack, onClose, onMore, title, closeVisibility, rightButton }: AppToolBarProps) {
+export function AppToolBar({
+  onBack,
+  onClose,
+  onMore,
+  title,
+  closeVisibility,
+  rightButton,
+}: AppToolBarProps) {
   const titleText = useLatestValue(title, "");
   const showClose = useLatestValue(closeVisibility, true);
   const config = useLatestValue(rightButton, defaultRightButton);
@@ -50,7 +57,13 @@ export function AppToolBar({ onBack, onClose, onMore, title, closeVisibility, ri
             <BackIcon size={unit(iconSize)} />
           </button>
           {showClose ? (
-            <button type="button" className={styles.button} style={button} aria-label="关闭" onClick={onClose}>
+            <button
+              type="button"
+              className={styles.button}
+              style={button}
+              aria-label="关闭"
+              onClick={onClose}
+            >
               <CloseIcon size={unit(iconSize)} />
             </button>
           ) : (
@@ -75,7 +88,11 @@ export function AppToolBar({ onBack, onClose, onMore, title, closeVisibility, ri
             aria-label={rightButtonLabel(config)}
             onClick={() => onMore(config)}
           >
-            <RightButtonContent config={config} iconSize={unit(iconSize)} fontSize={textSize(unit(rightTextFontSize))} />
+            <RightButtonContent
+              config={config}
+              iconSize={unit(iconSize)}
+              fontSize={textSize(unit(rightTextFontSize))}
+            />
           </button>
         </div>
       </div>

@@ -1,4 +1,10 @@
-import { ModalBottomSheetRoute, PopScope, currentPlatform, setClipboardText, useBuildContext } from "@hq/toolkit";
+import {
+  ModalBottomSheetRoute,
+  PopScope,
+  currentPlatform,
+  setClipboardText,
+  useBuildContext,
+} from "@hq/toolkit";
 import { useEffect, useRef, useState } from "react";
 import { QzWebView, type QzWebController } from "../webview";
 import { AppToolBar } from "./AppToolBar";

@@ -1,4 +1,10 @@
-import { Navigator, type NavigatorState, PageRoute, type PlatformViewFactory, platformViewRegistry } from "@hq/toolkit";
+import {
+  Navigator,
+  type NavigatorState,
+  PageRoute,
+  type PlatformViewFactory,
+  platformViewRegistry,
+} from "@hq/toolkit";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
@@ -28,7 +34,9 @@ export class FakeWebViewHost {
       this.views.push({ id, params: params as Record<string, unknown> });
       return { dispose: () => {} };
     };
-    this.unregister = createsViews ? platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", factory) : () => {};
+    this.unregister = createsViews
+      ? platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", factory)
+      : () => {};
     this.host
       .answer(channel, "canGoBack", () => this.canGoBack)
       .reply(channel, "goBack", true)
@@ -56,7 +64,9 @@ export class FakeWebViewHost {
   /** The page opens an "easy-js:" address asking `module` for `method` with `args`. */
   request(module: string, method: string, args: Record<string, unknown> = {}): Promise<void> {
     const argument = encodeURIComponent(`s:${encodeURIComponent(JSON.stringify(args))}`);
-    return this.send("onShouldStartLoad", { value: `easy-js:${module}:${encodeURIComponent(method)}:${argument}` });
+    return this.send("onShouldStartLoad", {
+      value: `easy-js:${module}:${encodeURIComponent(method)}:${argument}`,
+    });
   }
 
   calls(method: string): Record<string, unknown>[] {

@@ -6,7 +6,14 @@ export type { BottomDrawerEntity } from "./BottomDrawerEntity";
 export { ProgressLine } from "./ProgressLine";
 export { LatestValueStream, useLatestValue } from "./LatestValueStream";
 export { type RightButtonConfig, defaultRightButton } from "./RightButtonConfig";
-export { Constant, DesignWidthAdapter, designWidth, readWindowData, type EdgeInsets, type WindowData } from "./Constant";
+export {
+  Constant,
+  DesignWidthAdapter,
+  designWidth,
+  readWindowData,
+  type EdgeInsets,
+  type WindowData,
+} from "./Constant";
 export { NavigationBarJsBridge } from "./NavigationBarJsBridge";
 export { JsNativeBarBackBridge, type BackAnswer } from "./JsNativeBarBackBridge";
 export { QzWebControllerNavigation } from "./QzWebControllerNavigation";

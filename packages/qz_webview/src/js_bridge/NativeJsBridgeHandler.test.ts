@@ -80,7 +80,7 @@ describe("NativeJsBridgeHandler", () => {
     ["a null tag as given", { CBTagName: null }, { a: [1] }, null, ""],
   ])("replies in the common dialect with %s", async (_name, argument, result, tagname, pluginname) => {
     setApplyAPPPlatform(ApplyAPPPlatform.qzCommon);
-    const module = `common_module_${String(tagname)}`;
+    const module = `common_module_${String(tagname).replace(/\W/g, "_")}`;
     const { calls } = probe(module, result);
     const { c, callback } = controller();
     const url = commonUrl(module, "login", argument);

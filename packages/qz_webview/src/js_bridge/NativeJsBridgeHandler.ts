@@ -1,8 +1,9 @@
+import { decodeBridgeJson, logDroppedRequest } from "../decodeBridgeComponent";
 import { isJsonObject } from "../isJsonObject";
 import type { QzWebController } from "../webview/QzWebController";
 import { ApplyAPPPlatform, kApplyAPPPlatform } from "./ApplyAPPPlatform";
 import type { JsBridgeHandler, JsBridgeReply } from "./JsBridgeHandler";
-import { parseJsBridgeUrl } from "./parseJsBridgeUrl";
+import { jsBridgeScheme, parseJsBridgeUrl } from "./parseJsBridgeUrl";
 
 /** How a page of the common dialect names the call a reply belongs to. */
 interface CommonCallTag {
@@ -14,12 +15,7 @@ interface CommonCallTag {
 function commonCallTagOf(args: Record<string, unknown>): CommonCallTag | null {
   const argument = args.argument;
   if (typeof argument !== "string") return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(decodeURIComponent(argument));
-  } catch {
-    return null;
-  }
+  const decoded = decodeBridgeJson(argument);
   if (!isJsonObject(decoded)) return null;
   return {
     tagname: "CBTagName" in decoded ? decoded.CBTagName : -100,
@@ -62,7 +58,7 @@ export class NativeJsBridgeHandler {
   /** Parses one "easy-js:" address and hands it to every handler of its module. */
   static async matchAndHandleJsBridge(controller: QzWebController, url: URL | string): Promise<void> {
     const request = parseJsBridgeUrl(String(url));
-    if (!request) return;
+    if (!request) return logDroppedRequest(jsBridgeScheme);
     const { module, method, args } = request;
     const handlers = NativeJsBridgeHandler.bridgeHandler.filter((handler) => handler.jsModule === module);
     if (handlers.length === 0) return;
@@ -70,7 +66,7 @@ export class NativeJsBridgeHandler {
     let reply: JsBridgeReply;
     if (kApplyAPPPlatform === ApplyAPPPlatform.qzCommon) {
       const tag = commonCallTagOf(args);
-      if (!tag) return;
+      if (!tag) return logDroppedRequest(jsBridgeScheme);
       reply = (result) =>
         sendReply(controller, module, method, {
           param: { CBData: JSON.stringify(result ?? null) },

@@ -1,3 +1,4 @@
+import { bridgeName, decodeBridgeComponent, decodeBridgeJson } from "../decodeBridgeComponent";
 import { isJsonObject } from "../isJsonObject";
 
 export const jsBridgeScheme = "easy-js:";
@@ -10,37 +11,20 @@ export interface JsBridgeRequest {
 }
 
 /**
- * Reads "easy-js:<module>:<method>:<argument>". The argument is a run of tag:value pairs of which
- * only the last value counts; tag "s" marks a value percent-encoded once more. Null for anything
- * that breaks the form (wrong piece count, an unpaired argument, a broken percent escape).
+ * Reads "easy-js:<module>:<method>:<argument>" strictly, as the page-side script writes it: module
+ * and method of letters, digits and "_"; the argument encodeURIComponent("s:" +
+ * encodeURIComponent(JSON)). A JSON object is the argument map; any other JSON value is kept as
+ * text under "argument". Null for anything else, so that no handler ever runs on a guess.
  */
 export function parseJsBridgeUrl(url: string): JsBridgeRequest | null {
   if (!url.startsWith(jsBridgeScheme)) return null;
-  const pieces = url.split(":").filter((piece) => piece !== "");
-  if (pieces.length !== 4) return null;
-  const [, module, methodPiece, argumentPiece] = pieces as [string, string, string, string];
-  try {
-    let method = decodeURIComponent(methodPiece);
-    if (method.endsWith(":")) method = method.slice(0, -1);
-    const tagged = decodeURIComponent(argumentPiece).split(":");
-    if (tagged.length % 2 !== 0) return null;
-    let value = "";
-    for (let i = 0; i < tagged.length; i += 2) {
-      value = tagged[i] === "s" ? decodeURIComponent(tagged[i + 1]!) : tagged[i + 1]!;
-    }
-    return { module, method, args: argumentMapOf(value) };
-  } catch (error) {
-    if (error instanceof URIError) return null;
-    throw error;
-  }
-}
-
-function argumentMapOf(value: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (isJsonObject(parsed)) return parsed;
-  } catch {
-    // Not JSON: the page sent a plain value.
-  }
-  return { argument: value };
+  const pieces = url.slice(jsBridgeScheme.length).split(":");
+  if (pieces.length !== 3) return null;
+  const [module, method, argumentPiece] = pieces as [string, string, string];
+  if (!bridgeName.test(module) || !bridgeName.test(method)) return null;
+  const tagged = decodeBridgeComponent(argumentPiece)?.split(":");
+  if (tagged?.length !== 2 || tagged[0] !== "s") return null;
+  const value = decodeBridgeJson(tagged[1]!);
+  if (value === undefined) return null;
+  return { module, method, args: isJsonObject(value) ? value : { argument: JSON.stringify(value) } };
 }

@@ -1,3 +1,4 @@
+import { bridgeName, decodeBridgeJson, logDroppedRequest } from "../decodeBridgeComponent";
 import { isJsonObject } from "../isJsonObject";
 import type { QzWebController } from "../webview/QzWebController";
 import { NativeForWebControllerImplement } from "./NativeForWebControllerImplement";
@@ -12,16 +13,19 @@ interface NativeForWebCall {
   args: Record<string, unknown>;
 }
 
-function parseNativeForWebUrl(url: string): NativeForWebCall | null {
-  let request: unknown;
-  try {
-    request = JSON.parse(decodeURIComponent(url.replace(nativeForWebScheme, "")));
-  } catch {
-    return null;
-  }
+/**
+ * Reads "ponanativeforweb:" + encodeURIComponent(JSON of {methodName, arguments}) strictly: the
+ * method a name of letters, digits and "_" (or the page's answer to a call of the app), the
+ * arguments an object whose "callbackId", when there is one, is text. Null for anything else.
+ */
+export function parseNativeForWebUrl(url: string): NativeForWebCall | null {
+  if (!url.startsWith(nativeForWebScheme)) return null;
+  const request = decodeBridgeJson(url.slice(nativeForWebScheme.length));
   if (!isJsonObject(request)) return null;
   const { methodName, arguments: args } = request;
   if (typeof methodName !== "string" || !isJsonObject(args)) return null;
+  if (methodName !== nativeForWebAnswerMethod && !bridgeName.test(methodName)) return null;
+  if (args.callbackId !== undefined && typeof args.callbackId !== "string") return null;
   return { methodName, args };
 }
 
@@ -31,7 +35,7 @@ export async function NativeForWebMessageHandler(
   url: URL | string,
 ): Promise<void> {
   const call = parseNativeForWebUrl(String(url));
-  if (!call) return;
+  if (!call) return logDroppedRequest(nativeForWebScheme);
   const { methodName, args } = call;
   if (methodName === nativeForWebAnswerMethod) {
     NativeForWebControllerImplement.handleInvokeNativeForWebFunctionResult(args);
