@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
-import { call, freePort, signInToT1001 } from "../support/simulatorApi.mjs";
+import { call, freeClientPort, signInToT1001 } from "../support/simulatorApi.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const largeSize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
@@ -17,7 +17,7 @@ const pageQuery = "/contacts/department/children?departmentId=1&level=1&dataType
 
 /** Starts the simulator with `directorySize` people in T1001; the milliseconds until it answered. */
 async function timedStart(directorySize, afterReady) {
-  const port = await freePort();
+  const port = await freeClientPort();
   const origin = `http://localhost:${simulatorPlatformPort(port)}`;
   const started = performance.now();
   const simulator = startSimulator(root, {

@@ -13,7 +13,7 @@ import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs
 import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 import { loadTest, timedRequest } from "../support/loadTest.mjs";
-import { freePort, signInToT1001 } from "../support/simulatorApi.mjs";
+import { freeClientPort, freePort, signInToT1001 } from "../support/simulatorApi.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const directorySize = Number(process.env.BENCH_DIRECTORY_SIZE ?? "100000");
@@ -112,7 +112,7 @@ const bare = await started(
   }),
   bareOrigin,
 );
-const simPort = await freePort();
+const simPort = await freeClientPort();
 // The platform's API answers on the port after the client's.
 const simOrigin = `http://localhost:${simulatorPlatformPort(simPort)}`;
 const sim = await started(

@@ -15,6 +15,23 @@ export async function freePort() {
   return port;
 }
 
+/** A free port for a simulator's client whose next port, the platform's, is free as well. */
+export async function freeClientPort() {
+  for (;;) {
+    const port = await freePort();
+    const next = createServer();
+    const free = await new Promise((resolve) => {
+      next.once("error", () => resolve(false));
+      next.listen(port + 1, "127.0.0.1", () => resolve(true));
+    });
+    if (free) {
+      next.close();
+      await once(next, "close");
+      return port;
+    }
+  }
+}
+
 /** The data of a successful reply; anything else throws. */
 export async function call(origin, method, path, { token, body } = {}) {
   const headers = { "content-type": "application/json" };

@@ -221,6 +221,25 @@ describe("sign-in throttling", () => {
     expect((await submit(fresh)).body.code).toBe(10000);
   });
 
+  it("counts concurrent guesses: a burst of 50 with the right password last is refused, round after round", async () => {
+    const h = await startHarness({ signInPauseSeconds: 30 });
+    for (let round = 1; round <= 3; round++) {
+      const guesses = Array.from({ length: 49 }, (_, index) => `Wrong@${round}${index}`);
+      const replies = await Promise.all(
+        [...guesses, demo.password].map((password) => passwordLogin(h, password)),
+      );
+      const codes = replies.map((reply) => reply.body.code);
+      // No more guesses are checked than the five failures a lock allows.
+      expect(codes.filter((code) => code === 10002).length).toBeLessThanOrEqual(5);
+      expect(codes.at(-1)).toBe(10009);
+      expect(codes).not.toContain(10000);
+      // Locked now, for the right password too, until the pause has passed.
+      expect((await passwordLogin(h, demo.password)).body.code).toBe(10009);
+      h.advance(30);
+    }
+    expect((await passwordLogin(h, demo.password)).body.code).toBe(10000);
+  });
+
   it("is cleared by the reset to the seed", async () => {
     const h = await startHarness({ signInPauseSeconds: 30 });
     for (let attempt = 1; attempt <= 5; attempt++) await passwordLogin(h, "Wrong@1");

@@ -3,8 +3,10 @@ import { failure, ReplyCode, type Envelope } from "./envelope";
 
 /**
  * Runs one sign-in attempt for an account or a number (`key`, such as "account:…") under the
- * throttle: a locked key is refused without trying, a success ends its streak of failures, and the
- * failure that starts a lock already answers with the lock's message.
+ * throttle: the attempt takes its place before the slow check runs, so that concurrent guesses
+ * count; a locked key, or one whose attempts under way could still lock it, is refused without
+ * trying; a success ends its streak of failures, and the failure that starts a lock already
+ * answers with the lock's message.
  */
 export async function throttledSignIn(
   sim: SimContext,
@@ -12,9 +14,15 @@ export async function throttledSignIn(
   attempt: () => Promise<Envelope>,
 ): Promise<Envelope> {
   const throttle = sim.signInThrottle;
-  const locked = throttle.lockedFor(key, sim.now());
-  if (locked > 0) return lockedOut(locked);
-  const result = await attempt();
+  const refused = throttle.begin(key, sim.now());
+  if (refused > 0) return lockedOut(refused);
+  let result: Envelope;
+  try {
+    result = await attempt();
+  } catch (error) {
+    throttle.failed(key, sim.now());
+    throw error;
+  }
   if (result.code === ReplyCode.success) {
     throttle.succeeded(key);
     return result;

@@ -1,5 +1,7 @@
 interface Streak {
   failures: number;
+  /** Attempts under way: each holds its place among the failures until it is known. */
+  pending: number;
   lastFailureAt: number;
   lockedUntil: number;
 }
@@ -12,6 +14,9 @@ export const failuresBeforeLock = 5;
  * account or number for the pause, during which every try is refused unchecked, the right one too.
  * A success ends the streak; so does a pause as long as the lock after the last failure. Kept in
  * memory only, by key ("account:…", "mobile:…").
+ *
+ * An attempt takes its place before it is checked (`begin`), and counts as a possible failure until
+ * it ends: of concurrent guesses no more are checked than failures could still be afforded.
  */
 export class SignInThrottle {
   private readonly streaks = new Map<string, Streak>();
@@ -26,21 +31,50 @@ export class SignInThrottle {
     return Math.ceil((streak.lockedUntil - now) / 1000);
   }
 
-  /** Counts a failure; answers the seconds of the lock it started, or 0 when it started none. */
-  failed(key: string, now: number): number {
+  /**
+   * Takes a place for one attempt, to be ended by `failed` or `succeeded`; answers 0 when the attempt
+   * may go ahead, else the seconds to wait: those of a lock, or the whole pause while the attempts
+   * under way could still lock the key.
+   */
+  begin(key: string, now: number): number {
+    const locked = this.lockedFor(key, now);
+    if (locked > 0) return locked;
     this.forgetOld(now);
-    const streak = this.streaks.get(key) ?? { failures: 0, lastFailureAt: now, lockedUntil: 0 };
+    const streak = this.streakOf(key, now);
+    if (streak.failures + streak.pending >= failuresBeforeLock) return Math.ceil(this.pauseMs / 1000);
+    streak.pending += 1;
+    return 0;
+  }
+
+  /** Counts a failure of an attempt begun; answers the seconds of the lock it started, or 0. */
+  failed(key: string, now: number): number {
+    const streak = this.streakOf(key, now);
+    streak.pending = Math.max(0, streak.pending - 1);
     streak.failures += 1;
     streak.lastFailureAt = now;
-    this.streaks.set(key, streak);
     if (streak.failures < failuresBeforeLock) return 0;
     streak.failures = 0;
     streak.lockedUntil = now + this.pauseMs;
     return this.lockedFor(key, now);
   }
 
+  /** An attempt begun succeeded: the streak ends, and only attempts still under way remain. */
   succeeded(key: string): void {
-    this.streaks.delete(key);
+    const streak = this.streaks.get(key);
+    if (streak === undefined) return;
+    streak.pending = Math.max(0, streak.pending - 1);
+    streak.failures = 0;
+    streak.lockedUntil = 0;
+    if (streak.pending === 0) this.streaks.delete(key);
+  }
+
+  private streakOf(key: string, now: number): Streak {
+    let streak = this.streaks.get(key);
+    if (streak === undefined) {
+      streak = { failures: 0, pending: 0, lastFailureAt: now, lockedUntil: 0 };
+      this.streaks.set(key, streak);
+    }
+    return streak;
   }
 
   clear(): void {
@@ -53,7 +87,8 @@ export class SignInThrottle {
     if (now - this.lastSweep < 1000) return;
     this.lastSweep = now;
     for (const [key, streak] of this.streaks) {
-      if (streak.lockedUntil <= now && now - streak.lastFailureAt >= this.pauseMs) this.streaks.delete(key);
+      const idle = streak.pending === 0 && now - streak.lastFailureAt >= this.pauseMs;
+      if (streak.lockedUntil <= now && idle) this.streaks.delete(key);
     }
   }
 }

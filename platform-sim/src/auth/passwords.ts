@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import pLimit from "p-limit";
 
 // Stored form: "scrypt$N$r$p$salt$hash" with salt and hash in base64url, so that the cost can be
 // raised later without invalidating hashes already stored.
@@ -16,6 +17,11 @@ const maxBlockSize = 32;
 const maxParallelism = 16;
 const maxStoredBytes = 64;
 const defaultMaxMemory = 32 * 1024 * 1024;
+
+// scrypt runs in Node's shared thread pool (four threads unless UV_THREADPOOL_SIZE says otherwise),
+// where file reads, compression and lookups wait their turn too. A flood of sign-ins would take every
+// thread and leave the rest of the server waiting; at most two hashes at a time keep threads free.
+const hashing = pLimit(2);
 
 /** A new salted hash of `password` at scrypt cost `N`; the cost is stored with the hash. */
 export async function hashPassword(password: string, N: number = cost.N): Promise<string> {
@@ -66,7 +72,10 @@ function derive(password: string, salt: Buffer, length: number, params: ScryptOp
   // Node refuses parameters needing more than 32 MiB unless maxmem is raised; scrypt needs 128·N·r·p
   // bytes. Its own default stays the floor, which small costs need for the library's overhead.
   const options: ScryptOptions = { N, r, p, maxmem: Math.max(defaultMaxMemory, 256 * N * r * p) };
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashing(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
