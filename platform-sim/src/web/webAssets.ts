@@ -15,3 +15,9 @@ export type WebAssetPath = keyof typeof webAssets;
 export function readWebAsset(path: WebAssetPath): string {
   return readFileSync(join(packageDir, "src", "web", "assets", webAssets[path]), "utf8");
 }
+
+/**
+ * The page-side bridge script, for every page shown in the app's web views: in the browser's host
+ * it is how a page of another origin than the app's tells its address, title and status.
+ */
+export const bridgeScriptTag = `<script src="/bridge/qz-bridge.js"></script>`;

@@ -1,6 +1,7 @@
 import { escapeHtml, htmlPage } from "../http/htmlPage";
+import { bridgeScriptTag } from "./webAssets";
 
-const bridgeScript = `<script src="/bridge/qz-bridge.js"></script>`;
+const bridgeScript = bridgeScriptTag;
 
 const labStyle = `<style>
   .row { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
@@ -113,7 +114,12 @@ export function untrustedPage(): string {
       `<dt>请求</dt><dd><output data-result="asked">未请求</output></dd>` +
       `<dt>login</dt><dd><output data-result="login"></output></dd>` +
       `<dt>refreshToken</dt><dd><output data-result="refreshToken"></output></dd>` +
-      `<dt>access_token Cookie</dt><dd><output data-result="cookie"></output></dd></dl>` +
+      `<dt>access_token Cookie</dt><dd><output data-result="cookie"></output></dd>` +
+      `<dt>getLocation</dt><dd><output data-result="getLocation"></output></dd>` +
+      `<dt>hideNav</dt><dd><output data-result="hideNav">（未调用）</output></dd>` +
+      `<dt>离开应用</dt><dd><output data-result="leaveApp">（未调用）</output></dd></dl>` +
+      `<p><button type="button" data-action="hideNav">隐藏标题栏</button> ` +
+      `<button type="button" data-action="leaveApp">离开应用</button></p>` +
       `<script src="/apps/untrusted/untrusted.js"></script>`,
   });
 }
@@ -141,6 +147,11 @@ export function loadFailurePage(failing: boolean): string {
     ? htmlPage({
         title: "服务器错误",
         body: `<h1>服务器错误</h1><p class="error">服务暂时不可用（HTTP 500）。</p>`,
+        head: bridgeScript,
       })
-    : htmlPage({ title: "页面已恢复", body: `<h1>页面已恢复</h1><p>这个页面现在可以正常打开了。</p>` });
+    : htmlPage({
+        title: "页面已恢复",
+        body: `<h1>页面已恢复</h1><p>这个页面现在可以正常打开了。</p>`,
+        head: bridgeScript,
+      });
 }

@@ -49,6 +49,8 @@ export class HostedWebView {
   /** The address a cross-origin page gave in its last message, checked against the message's origin. */
   #reportedUrl: string | null = null;
   #reportedTitle = "";
+  /** The HTTP status a cross-origin page read of itself, 0 when unknown. */
+  #reportedStatus = 0;
   #lastTitle: string | null = null;
   #loadReported = false;
   #hookedDocument: Document | null = null;
@@ -193,7 +195,18 @@ export class HostedWebView {
     if (origin === "null") this.#reportedUrl = null;
     else this.#reportedUrl = originOf(message.page) === origin ? message.page : `${origin}/`;
     this.#reportedTitle = message.title;
+    this.#reportedStatus = origin === "null" ? 0 : message.status;
     this.#reportTitle(message.title);
+    if (message.type === "push") {
+      // A page of its own site it goes to: on this view's back stack instead of the browser's
+      // history, as for a same-origin document.
+      const url = resolveAddress(message.url, "about:blank");
+      if (url !== null && originOf(url) === origin && this.#reportedUrl !== null) {
+        this.#backStack.push(this.#reportedUrl);
+        this.#navigate(url, "replace");
+      }
+      return;
+    }
     if (message.type === "open") {
       // Read as the browser reads an address the page opens itself, so that both ways of asking
       // hand the app the same text.
@@ -251,6 +264,7 @@ export class HostedWebView {
     if (!afterTheFact) {
       this.#reportedUrl = null;
       this.#reportedTitle = "";
+      this.#reportedStatus = 0;
     }
     this.#loadReported = true;
     this.#callApp("onLoadStart", { value: url });
@@ -300,6 +314,12 @@ export class HostedWebView {
         message: "the page could not be loaded",
       });
       this.#finished(this.#requestedUrl);
+      return;
+    }
+    if (this.#reportedStatus >= 400) {
+      const status = this.#reportedStatus;
+      this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
+      this.#finished(url);
       return;
     }
     void this.#probe(this.#requestedUrl).then((failure) => {

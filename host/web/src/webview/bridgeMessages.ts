@@ -10,10 +10,21 @@ export const BRIDGE_MESSAGE_MARK = "qzWebViewBridge";
 /** The frame's name tells the page-side script its view id: this prefix, then the id. */
 export const FRAME_NAME_PREFIX = "qzwebview:";
 
-/** From the page: an address it opens, or news of its address and title. */
-export type PageMessage =
-  | { [BRIDGE_MESSAGE_MARK]: 1; viewId: number; type: "open"; url: string; page: string; title: string }
-  | { [BRIDGE_MESSAGE_MARK]: 1; viewId: number; type: "page"; page: string; title: string };
+interface PageNews {
+  [BRIDGE_MESSAGE_MARK]: 1;
+  viewId: number;
+  page: string;
+  title: string;
+  /** The document's HTTP status as the page reads it; 0 when it cannot tell. */
+  status: number;
+}
+
+/**
+ * From the page: an address it opens ("open", reserved addresses only), a page of its own site it
+ * goes to ("push", which the host loads in its place without a history entry), or news of its
+ * address, title and status ("page").
+ */
+export type PageMessage = (PageNews & { type: "open" | "push"; url: string }) | (PageNews & { type: "page" });
 
 /** To the page: call one of its bridge functions with text arguments. */
 export interface HostMessage extends PageCall {
@@ -31,9 +42,10 @@ export function readPageMessage(data: unknown): PageMessage | null {
   if (!isRecord(data) || data[BRIDGE_MESSAGE_MARK] !== 1) return null;
   const { viewId, type, page, title } = data;
   if (typeof viewId !== "number" || typeof page !== "string" || typeof title !== "string") return null;
-  if (type === "page") return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, page, title };
-  if (type === "open" && typeof data.url === "string") {
-    return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, url: data.url, page, title };
+  const status = typeof data.status === "number" && Number.isInteger(data.status) ? data.status : 0;
+  if (type === "page") return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, page, title, status };
+  if ((type === "open" || type === "push") && typeof data.url === "string") {
+    return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, url: data.url, page, title, status };
   }
   return null;
 }

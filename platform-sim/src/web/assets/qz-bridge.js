@@ -54,8 +54,24 @@
 
   var hostViewId = messageHostViewId();
 
+  // The HTTP status of this document, where the browser tells it (0 where it does not).
+  function pageStatus() {
+    try {
+      var entry = performance.getEntriesByType("navigation")[0];
+      return entry && typeof entry.responseStatus === "number" ? entry.responseStatus : 0;
+    } catch {
+      return 0;
+    }
+  }
+
   function postToHost(type, extra) {
-    var message = { viewId: hostViewId, type: type, page: location.href, title: document.title };
+    var message = {
+      viewId: hostViewId,
+      type: type,
+      page: location.href,
+      title: document.title,
+      status: pageStatus(),
+    };
     message[MARK] = 1;
     for (var key in extra) message[key] = extra[key];
     // The host's origin is not known here; nothing posted is secret (the host's answers are
@@ -243,6 +259,22 @@
     };
     postToHost("page", {});
     document.addEventListener("DOMContentLoaded", announce);
+    // A link to another page of this site would add an entry to the browser's history, which the
+    // frame shares with the app: the host takes it over and keeps the view's own back stack.
+    document.addEventListener("click", function (event) {
+      var link = event.target instanceof Element ? event.target.closest("a[href]") : null;
+      if (!link || event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      if ((link.target && link.target !== "_self") || link.hasAttribute("download")) return;
+      var url = new URL(link.href, location.href);
+      if (
+        url.origin !== location.origin ||
+        (url.pathname === location.pathname && url.search === location.search)
+      )
+        return;
+      event.preventDefault();
+      postToHost("push", { url: url.href });
+    });
     window.addEventListener("load", announce);
     new MutationObserver(announce).observe(document.documentElement, {
       subtree: true,

@@ -1,6 +1,8 @@
 /*
- * A page on an origin the app does not trust: it asks for the session the way a platform page
- * would and shows what it got. The app must give it nothing, so the token stays "尚无回复".
+ * A page on an origin the app does not trust: it asks for the session and the location the way a
+ * platform page would and shows what it got. The app must give it no token, so that stays
+ * "尚无回复", and refuse it the location with a reply. Its buttons try to hide the app's title bar
+ * and to replace the whole app with this page.
  */
 (function () {
   "use strict";
@@ -27,5 +29,24 @@
   window.QzBridge.refreshToken().then(function (value) {
     show("refreshToken", value === null ? "null" : value);
   });
+  show("getLocation", "尚无回复");
+  window.QzBridge.getLocation().then(function (value) {
+    show("getLocation", value);
+  });
   show("asked", "已请求");
+
+  document.querySelector('[data-action="hideNav"]').addEventListener("click", function () {
+    window.QzBridge.call("qz_common_bridge", "hideNav", {}).then(function (value) {
+      show("hideNav", value);
+    });
+    show("hideNav", "已请求");
+  });
+  document.querySelector('[data-action="leaveApp"]').addEventListener("click", function () {
+    try {
+      window.top.location.href = location.href;
+      show("leaveApp", "已跳转");
+    } catch (error) {
+      show("leaveApp", "被拒绝：" + (error && error.name));
+    }
+  });
 })();
