@@ -115,6 +115,7 @@ test.describe("web pages in their place", () => {
   test("a page that moves to an opaque origin is not trusted with what its address was", async ({
     page,
     signedIn,
+    platformURL,
   }) => {
     const gallery = await signedInGallery(page, signedIn);
     const refusals: string[] = [];
@@ -125,19 +126,25 @@ test.describe("web pages in their place", () => {
     const browser = new WebBrowserView(page);
     await expect(browser.frame.getByRole("heading", { name: "桥接实验室" })).toBeVisible();
     const lab = await webViewFrame(page, "/apps/bridge-lab/");
-    // The lab, trusted, hands its frame to a data: document (whose origin is opaque) that asks the
-    // app to open an approval, which needs no reply to act, claiming the lab's address.
-    const claim = JSON.stringify(lab.url());
+    // A document served sandboxed has an opaque origin. This one, reached from the trusted lab, asks
+    // the app to open an approval, which needs no reply to act, claiming the lab's address.
     const request = `easy-js:qz_common_bridge:openApproval:${encodeURIComponent(
       `s:${encodeURIComponent(JSON.stringify({ argument: encodeURIComponent(JSON.stringify({ id: "AP202605001" })) }))}`,
     )}`;
-    const opaque =
-      `<title>不透明来源</title><h1>不透明来源</h1><script>parent.postMessage({qzWebViewBridge: 1, ` +
-      `viewId: Number(name.split(":")[1]), type: "open", url: ${JSON.stringify(request)}, page: ${claim}, ` +
-      `title: "不透明来源"}, "*")</script>`;
-    await lab.evaluate((html) => {
-      location.href = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
-    }, opaque);
+    const opaquePage = `${platformURL}/apps/opaque-e2e/`;
+    await page.route(opaquePage, (route) =>
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        headers: { "content-security-policy": "sandbox allow-scripts" },
+        body:
+          `<title>不透明来源</title><h1>不透明来源</h1><script>parent.postMessage({qzWebViewBridge: 1, ` +
+          `viewId: Number(name.split(":")[1]), type: "open", url: ${JSON.stringify(request)}, ` +
+          `page: ${JSON.stringify(lab.url())}, title: "不透明来源"}, "*")</script>`,
+      }),
+    );
+    await lab.evaluate((address) => {
+      location.href = address;
+    }, opaquePage);
     await expect(browser.frame.getByRole("heading", { name: "不透明来源" })).toBeVisible();
     await expect.poll(() => refusals).toEqual(["JsBridge 拒绝 openApproval：页面来源 null 不受信任"]);
     await expect(new ApprovalView(page).header).toHaveCount(0);

@@ -194,6 +194,12 @@ export class HostedWebView {
     // page without an origin (sandboxed, data:) has no address the app could trust or answer to.
     if (origin === "null") this.#reportedUrl = null;
     else this.#reportedUrl = originOf(message.page) === origin ? message.page : `${origin}/`;
+    // A step in the app's history puts back the page the frame showed then; the view shows what it
+    // last loaded, so that page is taken away again (as for a same-origin document at its load).
+    if (message.restored && this.#reportedUrl !== null && this.#reportedUrl !== this.#requestedUrl) {
+      this.#navigate(this.#requestedUrl, "replace");
+      return;
+    }
     this.#reportedTitle = message.title;
     this.#reportedStatus = origin === "null" ? 0 : message.status;
     this.#reportTitle(message.title);
@@ -316,16 +322,13 @@ export class HostedWebView {
       this.#finished(this.#requestedUrl);
       return;
     }
-    if (this.#reportedStatus >= 400) {
-      const status = this.#reportedStatus;
-      this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
-      this.#finished(url);
-      return;
-    }
     void this.#probe(this.#requestedUrl).then((failure) => {
       if (this.#disposed) return;
+      // By the probe's answer the page's bridge script has told its status, where it can.
+      const status = this.#reportedStatus;
       if (failure !== null)
         this.#callApp("onLoadError", { url: this.#requestedUrl, code: -2, message: failure });
+      else if (status >= 400) this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
       this.#finished(url);
     });
   }

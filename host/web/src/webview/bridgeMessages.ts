@@ -17,6 +17,8 @@ interface PageNews {
   title: string;
   /** The document's HTTP status as the page reads it; 0 when it cannot tell. */
   status: number;
+  /** The document came back through a step in the browser's history, not a load of its own. */
+  restored: boolean;
 }
 
 /**
@@ -43,10 +45,11 @@ export function readPageMessage(data: unknown): PageMessage | null {
   const { viewId, type, page, title } = data;
   if (typeof viewId !== "number" || typeof page !== "string" || typeof title !== "string") return null;
   const status = typeof data.status === "number" && Number.isInteger(data.status) ? data.status : 0;
-  if (type === "page") return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, page, title, status };
-  if ((type === "open" || type === "push") && typeof data.url === "string") {
-    return { [BRIDGE_MESSAGE_MARK]: 1, viewId, type, url: data.url, page, title, status };
-  }
+  const restored = data.restored === true;
+  const news = { [BRIDGE_MESSAGE_MARK]: 1 as const, viewId, page, title, status, restored };
+  if (type === "page") return { ...news, type };
+  if ((type === "open" || type === "push") && typeof data.url === "string")
+    return { ...news, type, url: data.url };
   return null;
 }
 

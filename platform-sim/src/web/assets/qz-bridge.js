@@ -54,14 +54,24 @@
 
   var hostViewId = messageHostViewId();
 
+  function navigationEntry() {
+    try {
+      return performance.getEntriesByType("navigation")[0] || null;
+    } catch {
+      return null;
+    }
+  }
+
   // The HTTP status of this document, where the browser tells it (0 where it does not).
   function pageStatus() {
-    try {
-      var entry = performance.getEntriesByType("navigation")[0];
-      return entry && typeof entry.responseStatus === "number" ? entry.responseStatus : 0;
-    } catch {
-      return 0;
-    }
+    var entry = navigationEntry();
+    return entry && typeof entry.responseStatus === "number" ? entry.responseStatus : 0;
+  }
+
+  // Whether a step in the browser's history brought this document back, rather than a load.
+  function pageRestored() {
+    var entry = navigationEntry();
+    return Boolean(entry && entry.type === "back_forward");
   }
 
   function postToHost(type, extra) {
@@ -71,6 +81,7 @@
       page: location.href,
       title: document.title,
       status: pageStatus(),
+      restored: pageRestored(),
     };
     message[MARK] = 1;
     for (var key in extra) message[key] = extra[key];
