@@ -184,7 +184,7 @@ test.describe("web host with the bridge script", () => {
       await expect(frame.locator('[data-result="asked"]')).toHaveText("已请求");
       await expect
         .poll(async () => (await harness.requests(id)).map((r) => r.method))
-        .toEqual(["login", "refreshToken"]);
+        .toEqual(["login", "refreshToken", "getLocation"]);
       // What the app checks before it answers: the page's real address.
       expect(await harness.invoke("getUrl", { id })).toBe(untrusted);
       await expect(frame.locator('[data-result="login"]')).toHaveText("尚无回复");
