@@ -170,6 +170,12 @@ describe("decisions", () => {
       "该审批任务已处理",
     ],
     [
+      "a decision that names no task",
+      { procInstanceId: "AP202605002", taskId: null },
+      10007,
+      "该审批任务已处理",
+    ],
+    [
       "an approval of another tenant",
       { procInstanceId: "AP202605201", taskId: "AP202605201-T2" },
       10004,

@@ -74,7 +74,8 @@ export function approvalRoutes(api: FastifyInstance, sim: SimContext): void {
           {
             procInstanceId: text(64),
             action: { type: "string", enum: ["AGREE", "REJECT", "RETURN"] },
-            taskId: text(64),
+            // null when the client knows of no current task: refused below like any task that is not current.
+            taskId: { type: ["string", "null"], maxLength: 64 },
             message: text(500),
             returnStrategy: { type: "string", enum: ["stop", "nonstop"] },
           },

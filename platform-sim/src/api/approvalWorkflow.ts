@@ -167,7 +167,7 @@ export function approvalDetail(
 export interface Decision {
   procInstanceId: string;
   action: "AGREE" | "REJECT" | "RETURN";
-  taskId: string;
+  taskId: string | null;
   message?: string;
   returnStrategy?: "stop" | "nonstop";
 }

@@ -242,6 +242,35 @@ describe("deciding", () => {
   });
 });
 
+describe("a request the route named no current task for", () => {
+  const decide: Record<string, () => Promise<void>> = {
+    AGREE: async () => {
+      fireEvent.click(toolbarButton("同意"));
+      await confirmDialog("同意申请", "确定同意该申请？");
+    },
+    REJECT: async () => {
+      fireEvent.click(toolbarButton("否决"));
+      await confirmDialog("否决申请", "确定否决该申请？");
+    },
+    RETURN: async () => {
+      const sheet = await openReturnSheet();
+      fireEvent.click(within(sheet).getByRole("button", { name: "确认" }));
+      await settle();
+    },
+  };
+
+  it.each(Object.keys(decide))(
+    "%s sends the task as it came: a null taskId, the key kept",
+    async (action) => {
+      await openApproval({ currentTaskId: null });
+      await decide[action]!();
+      expect(decisions).toHaveLength(1);
+      expect(decisions[0]).toMatchObject({ procInstanceId: "AP202605001", action });
+      expect(Object.entries(decisions[0]!)).toContainEqual(["taskId", null]);
+    },
+  );
+});
+
 describe("returning", () => {
   it("sends the marked strategy, stop by default, and the comment, empty by default, keeping the sheet open", async () => {
     await openApproval();

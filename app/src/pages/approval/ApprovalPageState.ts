@@ -22,7 +22,8 @@ export interface ApprovalPageProps {
 export const RETURN_HOME_DELAY_MS = 3000;
 export const REQUEST_FAILED = "请求失败";
 
-type Decision = Record<string, string>;
+// A decision always carries "taskId"; it is null when the route named no current task.
+type Decision = Record<string, string | null>;
 
 function recordList(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
@@ -115,7 +116,7 @@ export class ApprovalPageState extends PageState {
       procInstanceId: this.props.id,
       action,
       ...extra,
-      taskId: this.props.currentTaskId ?? "",
+      taskId: this.props.currentTaskId,
     };
   }
 
