@@ -136,14 +136,30 @@ describe("ApprovalPage", () => {
     expect(screen.getByRole("progressbar", { name: "加载中" })).toBeTruthy();
     await act(async () => fail(new Error("offline")));
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(screen.getByText("暂无审批详情")).toBeTruthy();
     expect(screen.getByRole("toolbar", { name: "审批操作" })).toBeTruthy();
   });
+
+  it.each([
+    ["failed", () => Promise.reject(new Error("offline"))],
+    ["answered with another code", async () => {}],
+    [
+      "answered with empty data",
+      async (_url: string, callback: (envelope: JsonRecord) => void) => callback({ code: 10000, data: {} }),
+    ],
+  ])(
+    "shows the header as nothing, no rows, no steps and no empty text when the detail %s",
+    async (_case, reply) => {
+      vi.mocked(ApprovalService.prototype.getApprovalDetail).mockImplementation(reply);
+      await openApproval();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.getByRole("main").textContent).toBe("退回否决同意");
+    },
+  );
 
   it("asks for the details again when the network returns after they got no answer, and only then", async () => {
     vi.mocked(ApprovalService.prototype.getApprovalDetail).mockRejectedValueOnce(new Error("offline"));
     await openApproval();
-    expect(screen.getByText("暂无审批详情")).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "申请信息" })).toBeNull();
 
     const networkReturns = async () => {
       await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
@@ -161,12 +177,15 @@ describe("ApprovalPage", () => {
     expect(screen.queryByRole("toolbar")).toBeNull();
   });
 
-  it("shows the empty page without a request when there is no detail address", async () => {
-    await openApproval({ detailUrl: null });
-    expect(detailRequests).toEqual([]);
-    expect(screen.queryByRole("region", { name: "申请信息" })).toBeNull();
-    expect(screen.getByText("暂无审批详情")).toBeTruthy();
-  });
+  it.each([null, ""])(
+    "shows the empty page without a request when the detail address is %j",
+    async (detailUrl) => {
+      await openApproval({ detailUrl });
+      expect(detailRequests).toEqual([]);
+      expect(screen.queryByRole("region", { name: "申请信息" })).toBeNull();
+      expect(screen.getByText("暂无审批详情")).toBeTruthy();
+    },
+  );
 });
 
 describe("deciding", () => {

@@ -24,9 +24,6 @@ export function ApprovalPage(props: ApprovalPageProps) {
     return () => state.dispose();
   }, [state]);
 
-  const empty =
-    Object.keys(state.info).length === 0 && state.formList.length === 0 && state.approvalProcess.length === 0;
-
   return (
     <div className={styles.page}>
       <CloudAppBar title="审批" showBack centerTitle />
@@ -40,8 +37,11 @@ export function ApprovalPage(props: ApprovalPageProps) {
             <div className={styles.scroll}>
               <ApprovalHead info={state.info} />
               {state.formList.length > 0 ? <FormListField formList={state.formList} /> : null}
-              {state.approvalProcess.length > 0 ? <StepChart approvalProcess={state.approvalProcess} /> : null}
-              {empty ? <p className={styles.empty}>暂无审批详情</p> : null}
+              {state.approvalProcess.length > 0 ? (
+                <StepChart approvalProcess={state.approvalProcess} />
+              ) : null}
+              {/* Only a request without a detail address says so; a failed or empty detail leaves it blank. */}
+              {state.detailUrl === "" ? <p className={styles.empty}>暂无审批详情</p> : null}
             </div>
             {props.isFinish ? null : (
               <div className={styles.toolbar} role="toolbar" aria-label="审批操作">

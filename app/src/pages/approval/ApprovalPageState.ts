@@ -80,15 +80,20 @@ export class ApprovalPageState extends PageState {
     this.returnHomeTimer = null;
   }
 
+  /** The address of the request's details; "" when the route named none. */
+  get detailUrl(): string {
+    return this.props.detailUrl ?? "";
+  }
+
   /** Loads the request through the platform's proxy; without a detail address there is nothing to load. */
   async getDetail(): Promise<void> {
-    const { detailUrl, id } = this.props;
+    const { detailUrl } = this;
     this.detailFailed = false;
     let answered = false;
     try {
-      if (detailUrl === null || detailUrl === "") return;
+      if (detailUrl === "") return;
       await this.approvalService.getApprovalDetail(
-        handleProxyUrl(detailUrl, { procInstanceId: id }),
+        handleProxyUrl(detailUrl, { procInstanceId: this.props.id }),
         (envelope) => {
           answered = true;
           const data = isRecord(envelope.data) ? envelope.data : {};
