@@ -33,7 +33,7 @@ const viaProxy = (h: Harness, token: string, target: string) =>
     headers: { proxyTargetFullUrl: target },
   });
 
-const decide = (h: Harness, token: string, body: Record<string, string>) =>
+const decide = (h: Harness, token: string, body: Record<string, string | null>) =>
   h.call("PUT", "/workflow/api/process/action", { token, body });
 
 describe("pending approvals", () => {
