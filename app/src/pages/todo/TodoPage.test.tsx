@@ -54,7 +54,13 @@ async function loaded(url: string, { failed = false } = {}) {
   const id = views.at(-1)!.id;
   await act(async () => {
     await host.callApp(webView, "onLoadStart", { id, value: url });
-    if (failed) await host.callApp(webView, "onLoadError", { id, url, code: -2, message: "net::ERR_INTERNET_DISCONNECTED" });
+    if (failed)
+      await host.callApp(webView, "onLoadError", {
+        id,
+        url,
+        code: -2,
+        message: "net::ERR_INTERNET_DISCONNECTED",
+      });
   });
   await loadStopped(url);
 }
@@ -138,6 +144,21 @@ describe("TodoPage", () => {
     expect(await back()).toBe(false);
     expect(host.calls(webView, "goBack")).toHaveLength(1);
   });
+
+  it.each([
+    ["moved on", false, true, true],
+    ["went back", true, false, false],
+  ])(
+    "asks the web view when the back comes: a page that %s through the history API reports no load",
+    async (_case, historyAtLoad, historyAtBack, refused) => {
+      await showTodo();
+      canGoBack = historyAtLoad;
+      await loadStopped(todoAddress);
+      canGoBack = historyAtBack;
+      expect(await back()).toBe(refused);
+      expect(host.calls(webView, "goBack")).toHaveLength(refused ? 1 : 0);
+    },
+  );
 
   it("loads the application again when the network returns after a failed load, and only then", async () => {
     await showTodo();

@@ -36,7 +36,6 @@ export function TodoPage() {
   const context = useBuildContext();
   const pageRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<QzWebController | null>(null);
-  const webCanGoBack = useRef(false);
   const loadFailed = useRef(false);
   const keyboardInset = useKeyboardInset();
   const [keyboardPadding, setKeyboardPadding] = useState(0);
@@ -49,15 +48,24 @@ export function TodoPage() {
   useEffect(() => {
     const route = context.route;
     if (!route) return undefined;
-    const refuses = () => webCanGoBack.current && controllerRef.current !== null && isShown(pageRef.current);
+    // The web view is asked when the back comes: a page that moves on through the history API
+    // reports no load, so an answer kept from the last load may be out of date.
+    const walkWebHistory = (controller: QzWebController) => async () => {
+      const canGoBack = await controller.canGoBack().catch((error: unknown) => {
+        console.log("读取网页历史失败", error);
+        return false;
+      });
+      if (!canGoBack) return true;
+      controller.goBack().catch((error: unknown) => console.log("网页返回失败", error));
+      return false;
+    };
     return route.addPopScope({
-      get canPop() {
-        return !refuses();
+      canPop: true,
+      get willPop() {
+        const controller = controllerRef.current;
+        return controller !== null && isShown(pageRef.current) ? walkWebHistory(controller) : null;
       },
-      onPopInvoked(didPop) {
-        if (didPop || !refuses()) return;
-        controllerRef.current?.goBack().catch((error: unknown) => console.log("网页返回失败", error));
-      },
+      onPopInvoked() {},
     });
   }, [context.route]);
 
@@ -85,16 +93,6 @@ export function TodoPage() {
     setKeyboardPadding(Math.max(0, keyboardInset - belowPage));
   }, [keyboardInset]);
 
-  const followHistory = (controller: QzWebController) => {
-    controller.canGoBack().then(
-      (canGoBack) => {
-        webCanGoBack.current = canGoBack;
-        notifyBackHandlingChanged();
-      },
-      (error: unknown) => console.log("读取网页历史失败", error),
-    );
-  };
-
   return (
     <div className={styles.page} ref={pageRef} style={{ paddingBottom: keyboardPadding }}>
       <CloudAppBar title="我的待办" />
@@ -104,6 +102,7 @@ export function TodoPage() {
           initialUrlRequest={initialUrl()}
           onViewCreated={(controller) => {
             controllerRef.current = controller;
+            notifyBackHandlingChanged();
           }}
           onShouldStartLoad={() => {}}
           onLoadStart={() => {
@@ -112,7 +111,6 @@ export function TodoPage() {
           onLoadError={() => {
             loadFailed.current = true;
           }}
-          onLoadStop={followHistory}
         />
       </div>
     </div>

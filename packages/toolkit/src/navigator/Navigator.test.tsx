@@ -7,7 +7,7 @@ import { DialogRoute } from "./DialogRoute";
 import { ModalBottomSheetRoute } from "./ModalBottomSheetRoute";
 import { Navigator } from "./Navigator";
 import type { NavigatorObserver } from "./NavigatorObserver";
-import type { NavigatorState } from "./NavigatorState";
+import { type NavigatorState, notifyBackHandlingChanged } from "./NavigatorState";
 import { PageRoute, isPageRoute } from "./PageRoute";
 import { PopScope } from "./PopScope";
 import type { Route } from "./Route";
@@ -240,6 +240,25 @@ describe("back actions", () => {
     expect(invoked).toHaveBeenLastCalledWith(true);
   });
 
+  it("asks a scope that decides at the time of the back, each time, and pops only when it agrees", async () => {
+    const nav = mount();
+    const route = page("/asking");
+    act(() => void nav().push(route));
+    let agrees = false;
+    const asked = vi.fn(async () => agrees);
+    const invoked = vi.fn();
+    route.addPopScope({ canPop: true, willPop: asked, onPopInvoked: invoked });
+
+    await expect(act(() => nav().maybePop())).resolves.toBe(true);
+    expect(route.isActive).toBe(true);
+    expect(invoked).toHaveBeenCalledWith(false, undefined);
+
+    agrees = true;
+    await expect(act(() => nav().maybePop())).resolves.toBe(true);
+    expect(route.isActive).toBe(false);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it("sends system back to the innermost navigator on screen", async () => {
     let outer!: NavigatorState;
     let inner!: NavigatorState;
@@ -253,6 +272,35 @@ describe("back actions", () => {
     expect(inner.routes.map((r) => r.settings.name)).toEqual(["/"]);
     expect(outer.routes.map((r) => r.settings.name)).toEqual(["/", "/shell"]);
   });
+
+  it.each([
+    ["refuses it: the entry is kept again", false, 0],
+    ["lets it through with nothing to pop: the back goes on out of the app", true, 1],
+  ])(
+    "keeps the browser's entry for a page that decides at the back; when it %s",
+    async (_case, agrees, leaves) => {
+      vi.useRealTimers();
+      const nav = mount();
+      const unbind = bindSystemBack();
+      const pushState = vi.spyOn(window.history, "pushState");
+      const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+      try {
+        const willPop = async () => agrees;
+        act(() => void nav().currentRoute!.addPopScope({ canPop: true, willPop, onPopInvoked: () => {} }));
+        act(() => notifyBackHandlingChanged());
+        expect(pushState).toHaveBeenCalledTimes(1);
+
+        pushState.mockClear();
+        await act(async () => window.dispatchEvent(new PopStateEvent("popstate")));
+        await vi.waitFor(() => expect(pushState.mock.calls.length + back.mock.calls.length).toBe(1));
+        expect(back).toHaveBeenCalledTimes(leaves);
+      } finally {
+        pushState.mockRestore();
+        back.mockRestore();
+        unbind();
+      }
+    },
+  );
 
   it("turns the browser's back button into a pop while something can be popped", async () => {
     vi.useRealTimers();

@@ -113,16 +113,18 @@ export class NavigatorState {
   }
 
   /**
-   * A back action: the top route's pop scopes may refuse it. Yields whether the action was
-   * handled here (popped or refused); false means there was nothing to pop.
+   * A back action: the top route's pop scopes may refuse it, outright or when asked. Yields
+   * whether the action was handled here (popped or refused); false means there was nothing to pop.
    */
   async maybePop<T>(result?: T): Promise<boolean> {
     const route = this.currentRoute;
     if (!route) return false;
-    if (route.popBlocked) {
+    if (route.popBlocked || !(await route.willPop())) {
       route.notifyPopScopes(false, result);
       return true;
     }
+    // The stack changed while a scope was being asked; that change was the answer.
+    if (this.currentRoute !== route) return true;
     if (!this.canPop()) return false;
     return this.pop(result);
   }

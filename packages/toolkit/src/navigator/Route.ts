@@ -10,6 +10,11 @@ export interface RouteSettings {
 /** A scope registered by `PopScope` inside a route. */
 export interface PopScopeEntry {
   readonly canPop: boolean;
+  /**
+   * Set while the scope can tell only at the time of a back action whether it takes it, for
+   * example by asking a web view for its history: it is called then, and false refuses the action.
+   */
+  readonly willPop?: (() => Promise<boolean>) | null;
   onPopInvoked(didPop: boolean, result: unknown): void;
 }
 
@@ -74,6 +79,21 @@ export abstract class Route<T = unknown> {
   get popBlocked(): boolean {
     for (const scope of this.popScopes) if (!scope.canPop) return true;
     return false;
+  }
+
+  /** Whether some scope of this route refuses a back action now or may refuse it when asked. */
+  get mayRefusePop(): boolean {
+    for (const scope of this.popScopes) if (!scope.canPop || scope.willPop) return true;
+    return false;
+  }
+
+  /** Asks the scopes that decide at the time of a back action; false when one of them refuses. */
+  async willPop(): Promise<boolean> {
+    for (const scope of [...this.popScopes]) {
+      const ask = scope.willPop;
+      if (ask && !(await ask())) return false;
+    }
+    return true;
   }
 
   notifyPopScopes(didPop: boolean, result: unknown): void {

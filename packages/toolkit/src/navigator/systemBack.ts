@@ -40,8 +40,9 @@ let unbind: (() => void) | null = null;
 
 /**
  * Routes the browser's back button and the Android back key to `handleSystemBack`. In a browser
- * one history entry is kept above the app's own while anything can be popped, so that back
- * pops a route instead of leaving the page. Idempotent; returns the function that unbinds.
+ * one history entry is kept above the app's own while anything can be popped or a page may refuse
+ * the back, so that back reaches the app instead of leaving the page. Idempotent; returns the
+ * function that unbinds.
  */
 export function bindSystemBack(): () => void {
   if (unbind) return unbind;
@@ -58,7 +59,7 @@ export function bindSystemBack(): () => void {
     let guarded = false;
     let ignoreNextPop = false;
     const wantsGuard = () =>
-      navigators.some((navigator) => navigator.canPop() || navigator.currentRoute?.popBlocked);
+      navigators.some((navigator) => navigator.canPop() || navigator.currentRoute?.mayRefusePop);
     const sync = () => {
       const wanted = wantsGuard();
       if (wanted && !guarded) {
@@ -75,8 +76,14 @@ export function bindSystemBack(): () => void {
         ignoreNextPop = false;
         return;
       }
+      const leftGuard = guarded;
       guarded = false;
-      void handleSystemBack().then(sync);
+      void handleSystemBack().then((handled) => {
+        // Kept for a page that then let the back through with nothing to pop: the back goes on
+        // out of the app, as it would have without the entry.
+        if (!handled && leftGuard) window.history.back();
+        else sync();
+      });
     };
     window.addEventListener("popstate", onPopState);
     cleanups.push(() => window.removeEventListener("popstate", onPopState));
