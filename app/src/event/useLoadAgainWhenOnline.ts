@@ -5,12 +5,9 @@ import { NetworkEventBus } from "./network_event";
 /**
  * A load that the network can leave without an answer. `load(answered)` fetches and calls
  * `answered()` when a reply arrives; the returned function runs it (the page's first load), and
- * when the network returns after a run that got no answer it runs again, after `beforeRetry`.
+ * when the network returns after a run that got no answer it runs again.
  */
-export function useLoadAgainWhenOnline(
-  load: (answered: () => void) => Promise<unknown>,
-  beforeRetry?: () => void,
-): () => void {
+export function useLoadAgainWhenOnline(load: (answered: () => void) => Promise<unknown>): () => void {
   const unanswered = useRef(false);
   const run = useCallback(() => {
     let gotAnswer = false;
@@ -25,7 +22,6 @@ export function useLoadAgainWhenOnline(
   useEventBus(NetworkEventBus, () => {
     if (!unanswered.current) return;
     unanswered.current = false;
-    beforeRetry?.();
     run();
   });
   return run;

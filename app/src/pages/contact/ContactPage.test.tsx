@@ -156,6 +156,35 @@ describe("ContactPage", () => {
     expect(service).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the search bar and its text while it asks again, and searches the directory that comes", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const service = answerDirectory(null);
+    showContacts();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(await screen.findByRole("searchbox"), "张");
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+    screen.getByText("暂无数据");
+
+    let answer: () => void = () => {};
+    service.mockImplementation(
+      (_parameters, callback) =>
+        new Promise<void>((resolve) => {
+          answer = () => (callback([...directory]), resolve());
+        }),
+    );
+    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    expect(service).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("searchbox")).toHaveProperty("value", "张");
+
+    await act(async () => answer());
+    const names = within(await list())
+      .getAllByRole("listitem")
+      .map((row) => row.textContent);
+    expect(names).toEqual(["张江销售部1人", "张晓明", "李张伟", "张晓明"]);
+    expect(screen.getByRole("searchbox")).toHaveProperty("value", "张");
+  });
+
   it.each<[string, readonly JsonRecord[] | null, string | null]>([
     ["an empty answer shows the search bar and no data", [], "暂无数据"],
     ["a failed load shows the search bar, an empty path and an empty list", null, null],

@@ -17,7 +17,8 @@ const WHOLE_DIRECTORY = { departmentId: 1, level: 1, dataType: 1, includeEmploye
 
 /**
  * The contacts tab: the whole directory is loaded once, then browsed and searched here without
- * further requests. A load that got no answer (no network) is tried again when the network returns.
+ * further requests. A load that got no answer (no network) is tried again when the network returns,
+ * behind the search bar and what has been typed in it.
  */
 export function ContactPage() {
   const [contactService] = useState(() => new ContactService());
@@ -36,7 +37,6 @@ export function ContactPage() {
           .finally(() => dispatch({ type: "loadCompleted" })),
       [contactService],
     ),
-    () => dispatch({ type: "loadStarted" }),
   );
   useEffect(loadDirectory, [loadDirectory]);
 

@@ -68,6 +68,25 @@ describe("the contacts page's state", () => {
     });
   });
 
+  it.each<[string, Step[], Partial<ContactPageState>]>([
+    [
+      "searches the directory that came for a text typed while it was missing",
+      [{ type: "typed", text: "张" }],
+      { searching: true, renderList: run(...loaded, { type: "typed", text: "张" }).renderList },
+    ],
+    [
+      "shows the first view when that text was cleared again",
+      [
+        { type: "typed", text: "张" },
+        { type: "typed", text: "" },
+      ],
+      { searching: false, renderList: [research, sales, chenZhiYuan] },
+    ],
+  ])("after a failed load answered on a second try, %s", (_case, typed, expected) => {
+    const state = run({ type: "loadCompleted" }, ...typed, ...loaded);
+    expect(state).toMatchObject({ ...expected, breadCrumbList: [company], loading: false, noData: false });
+  });
+
   it("keeps the search mode when a department is opened from the results, until the text is cleared", () => {
     const opened = run(
       ...loaded,

@@ -25,8 +25,6 @@ export interface ContactPageState {
 export type ContactPageAction =
   | { type: "directoryLoaded"; data: readonly ContactRecord[] }
   | { type: "loadCompleted" }
-  /** The directory is asked for again after a load that got no answer. */
-  | { type: "loadStarted" }
   /** `results` are those of `searchResults` for a non-empty text; the empty text ignores them. */
   | { type: "searched"; text: string; results: readonly ContactRecord[] }
   | { type: "departmentOpened"; department: ContactRecord }
@@ -64,19 +62,22 @@ export function searchResults(state: ContactPageState, text: string): ContactRec
 
 export function contactPageReducer(state: ContactPageState, action: ContactPageAction): ContactPageState {
   switch (action.type) {
-    case "directoryLoaded":
+    case "directoryLoaded": {
       // The path is built from the list held before this answer (none yet): the first record alone.
-      return {
+      const loaded = {
         ...state,
         ...firstView(action.data, state.allDepartments),
         allDepartments: action.data,
         directoryIndex: null,
       };
+      // A text searched for while the directory was missing (a load that got no answer, asked
+      // again when the network returned) is searched for in the one that has come.
+      return state.shownSearch === null
+        ? loaded
+        : { ...loaded, renderList: searchDirectory(state.shownSearch, action.data, null) };
+    }
     case "loadCompleted":
       return { ...state, loading: false };
-    case "loadStarted":
-      // The spinner takes the search bar's place, and with it any text typed meanwhile.
-      return { ...state, loading: true, searching: false, shownSearch: null };
     case "searched":
       if (action.text === "") {
         return {
