@@ -224,6 +224,16 @@ describe("opening web pages", () => {
     expect([views, host.log]).toEqual([[], []]);
   });
 
+  it.each(["www.example.com/promo", "mailto:hr@example.com", "http:///apps/bridge-lab/"])(
+    "opens nothing and sets no cookie for %s, an address that names no host",
+    async (address) => {
+      const app = mountNavigator();
+      await act(() => navigateToWebView(app.context(), address));
+      expect([views, setCookieCalls()]).toEqual([[], []]);
+      expect(app.navigator().routes).toHaveLength(1);
+    },
+  );
+
   it("opens nothing when the cookie cannot be set", async () => {
     host.answer(cookieChannel, "setCookie", () => {
       throw new Error("cookie store unavailable");

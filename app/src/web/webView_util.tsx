@@ -54,8 +54,9 @@ export async function setCookieToDomain(token: string, url: string): Promise<voi
 
 /**
  * Opens a web application in the browser page, with the session cookie set for it when it is on
- * a platform origin (a foreign address opens without it). `onClosed` runs once the page has
- * been closed; the returned promise completes when the page is shown.
+ * a platform origin (a foreign address opens without it). An address that names no host opens
+ * nothing. `onClosed` runs once the page has been closed; the returned promise completes when the
+ * page is shown.
  */
 export async function navigateToWebView(
   context: BuildContext,
@@ -65,6 +66,9 @@ export async function navigateToWebView(
   if (url === "") return;
   const shownUrl = handleUrl(url);
   try {
+    // Such an address has no cookie domain: the cookie step fails for it, cookie or not, and that
+    // ends the opening.
+    getFormatDomain(url);
     const token = await SharedPreferencesUtils.getToken();
     if (token) {
       for (const address of [url, shownUrl]) {
