@@ -119,7 +119,8 @@ export class NavigatorState {
   async maybePop<T>(result?: T): Promise<boolean> {
     const route = this.currentRoute;
     if (!route) return false;
-    if (route.popBlocked || !(await route.willPop())) {
+    // Without a scope to ask, the pop happens at once, as part of the action that asked for it.
+    if (route.popBlocked || (route.asksBeforePop && !(await route.willPop()))) {
       route.notifyPopScopes(false, result);
       return true;
     }

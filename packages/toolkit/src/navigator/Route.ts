@@ -81,9 +81,9 @@ export abstract class Route<T = unknown> {
     return false;
   }
 
-  /** Whether some scope of this route refuses a back action now or may refuse it when asked. */
-  get mayRefusePop(): boolean {
-    for (const scope of this.popScopes) if (!scope.canPop || scope.willPop) return true;
+  /** Whether some scope of this route decides only when asked at the time of a back action. */
+  get asksBeforePop(): boolean {
+    for (const scope of this.popScopes) if (scope.willPop) return true;
     return false;
   }
 

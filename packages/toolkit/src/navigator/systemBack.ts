@@ -59,7 +59,10 @@ export function bindSystemBack(): () => void {
     let guarded = false;
     let ignoreNextPop = false;
     const wantsGuard = () =>
-      navigators.some((navigator) => navigator.canPop() || navigator.currentRoute?.mayRefusePop);
+      navigators.some(
+        (navigator) =>
+          navigator.canPop() || navigator.currentRoute?.popBlocked || navigator.currentRoute?.asksBeforePop,
+      );
     const sync = () => {
       const wanted = wantsGuard();
       if (wanted && !guarded) {
