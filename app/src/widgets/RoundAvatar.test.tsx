@@ -3,10 +3,9 @@ import { describe, expect, it } from "vitest";
 import { RoundAvatar } from "./RoundAvatar";
 
 describe("RoundAvatar", () => {
-  it("leaves the circle empty without an address", () => {
+  it("shows the error picture without an address, as for one that cannot be loaded", () => {
     const { container } = render(<RoundAvatar src="" size={40} />);
-    expect(container.querySelector("img")).toBeNull();
-    expect(screen.queryByText("加载失败")).toBeNull();
+    expect(screen.getByText("加载失败")).toBeTruthy();
     expect(container.firstElementChild).toHaveProperty("style.width", "40px");
   });
 

@@ -3,7 +3,7 @@ import { ErrorImage } from "./ErrorImage";
 import styles from "./RoundAvatar.module.css";
 
 export interface RoundAvatarProps {
-  /** The picture's address; "" leaves the circle empty. */
+  /** The picture's address; "" is an address that cannot be loaded. */
   src: string;
   /** Diameter in pixels. */
   size: number;
@@ -16,7 +16,7 @@ export function RoundAvatar({ src, size, lazy = false }: RoundAvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <span className={styles.avatar} style={{ width: size, height: size }}>
-      {src === "" ? null : failed === src ? (
+      {src === "" || failed === src ? (
         <ErrorImage />
       ) : (
         <img

@@ -1,22 +1,13 @@
-import { useState } from "react";
 import { type JsonRecord, textAt } from "../../http/envelope";
-import { ErrorImage } from "../../widgets/ErrorImage";
+import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./ApprovalHead.module.css";
 
 /** The request's header: the applicant's picture, the flow, its status, department and form number. */
 export function ApprovalHead({ info }: { info: JsonRecord }) {
-  const [avatarFailed, setAvatarFailed] = useState(false);
   if (Object.keys(info).length === 0) return null;
-  const avatar = textAt(info, "avatar");
   return (
     <section className={styles.band} aria-label="申请信息">
-      <span className={styles.avatar}>
-        {avatarFailed || avatar === "" ? (
-          <ErrorImage />
-        ) : (
-          <img className={styles.avatarImage} src={avatar} alt="" onError={() => setAvatarFailed(true)} />
-        )}
-      </span>
+      <RoundAvatar src={textAt(info, "avatar")} size={40} />
       <div className={styles.column}>
         <div className={styles.titleRow}>
           <h2 className={styles.flowName}>{textAt(info, "flowName")}</h2>
