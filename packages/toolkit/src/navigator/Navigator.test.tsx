@@ -273,34 +273,55 @@ describe("back actions", () => {
     expect(outer.routes.map((r) => r.settings.name)).toEqual(["/", "/shell"]);
   });
 
-  it.each([
-    ["refuses it: the entry is kept again", false, 0],
-    ["lets it through with nothing to pop: the back goes on out of the app", true, 1],
-  ])(
-    "keeps the browser's entry for a page that decides at the back; when it %s",
-    async (_case, agrees, leaves) => {
+  describe("in a browser, for a page that decides at the time of the back", () => {
+    /** The home route asks `agrees` at each back; the entry for it is added. */
+    function bindWithAskingHome(agrees: boolean) {
       vi.useRealTimers();
       const nav = mount();
       const unbind = bindSystemBack();
       const pushState = vi.spyOn(window.history, "pushState");
+      const realBack = window.history.back.bind(window.history);
+      // Only the user's back moves; the app's own would leave the test's document.
       const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
-      try {
-        const willPop = async () => agrees;
-        act(() => void nav().currentRoute!.addPopScope({ canPop: true, willPop, onPopInvoked: () => {} }));
-        act(() => notifyBackHandlingChanged());
-        expect(pushState).toHaveBeenCalledTimes(1);
-
-        pushState.mockClear();
-        await act(async () => window.dispatchEvent(new PopStateEvent("popstate")));
-        await vi.waitFor(() => expect(pushState.mock.calls.length + back.mock.calls.length).toBe(1));
-        expect(back).toHaveBeenCalledTimes(leaves);
-      } finally {
+      back.mockImplementationOnce(realBack);
+      const willPop = async () => agrees;
+      act(() => void nav().currentRoute!.addPopScope({ canPop: true, willPop, onPopInvoked: () => {} }));
+      act(() => notifyBackHandlingChanged());
+      expect(pushState).toHaveBeenCalledTimes(1);
+      pushState.mockClear();
+      const restore = () => {
         pushState.mockRestore();
         back.mockRestore();
         unbind();
+      };
+      return { back, pushState, restore };
+    }
+
+    it.each([
+      ["refuses it: the entry is added again", false, 1],
+      ["lets it through with nothing to pop: the back goes on out of the app", true, 2],
+    ])("keeps an entry for the back; when the page %s", async (_case, agrees, backs) => {
+      const { back, pushState, restore } = bindWithAskingHome(agrees);
+      try {
+        await act(async () => window.history.back());
+        await vi.waitFor(() => expect(pushState.mock.calls.length + back.mock.calls.length).toBe(2));
+        expect(back).toHaveBeenCalledTimes(backs);
+      } finally {
+        restore();
       }
-    },
-  );
+    });
+
+    it("does not take the app out for a move onto another entry than the app's, such as a new fragment", async () => {
+      const { back, pushState, restore } = bindWithAskingHome(true);
+      try {
+        await act(async () => window.dispatchEvent(new PopStateEvent("popstate", { state: null })));
+        await vi.waitFor(() => expect(pushState).toHaveBeenCalledTimes(1));
+        expect(back).not.toHaveBeenCalled();
+      } finally {
+        restore();
+      }
+    });
+  });
 
   it("turns the browser's back button into a pop while something can be popped", async () => {
     vi.useRealTimers();

@@ -40,9 +40,9 @@ let unbind: (() => void) | null = null;
 
 /**
  * Routes the browser's back button and the Android back key to `handleSystemBack`. In a browser
- * one history entry is kept above the app's own while anything can be popped or a page may refuse
- * the back, so that back reaches the app instead of leaving the page. Idempotent; returns the
- * function that unbinds.
+ * one history entry is added above the app's own once anything can be popped or a page may refuse
+ * the back, so that back reaches the app instead of leaving the page; a back that nothing takes
+ * goes on out of the app. Idempotent; returns the function that unbinds.
  */
 export function bindSystemBack(): () => void {
   if (unbind) return unbind;
@@ -57,34 +57,27 @@ export function bindSystemBack(): () => void {
     cleanups.push(() => void handle.then((h) => h.remove()));
   } else if (typeof window !== "undefined") {
     let guarded = false;
-    let ignoreNextPop = false;
     const wantsGuard = () =>
       navigators.some(
         (navigator) =>
           navigator.canPop() || navigator.currentRoute?.popBlocked || navigator.currentRoute?.asksBeforePop,
       );
+    // The entry is added once something may take a back, and stays until a back uses it: taking it
+    // away again would be a back of the app's own, in a history that the web views' frames share,
+    // and such a back has been seen to land before the app's entry. The app's entry under it is
+    // marked, so that a back onto it can be told from other moves, such as to a new fragment.
     const sync = () => {
-      const wanted = wantsGuard();
-      if (wanted && !guarded) {
-        window.history.pushState({ hqBackGuard: true }, "");
-        guarded = true;
-      } else if (!wanted && guarded) {
-        guarded = false;
-        ignoreNextPop = true;
-        window.history.back();
-      }
+      if (guarded || !wantsGuard()) return;
+      window.history.replaceState({ hqUnderBackGuard: true }, "");
+      window.history.pushState({ hqBackGuard: true }, "");
+      guarded = true;
     };
-    const onPopState = () => {
-      if (ignoreNextPop) {
-        ignoreNextPop = false;
-        return;
-      }
-      const leftGuard = guarded;
+    const onPopState = (event: PopStateEvent) => {
       guarded = false;
+      const backOffGuard = (event.state as { hqUnderBackGuard?: unknown } | null)?.hqUnderBackGuard === true;
       void handleSystemBack().then((handled) => {
-        // Kept for a page that then let the back through with nothing to pop: the back goes on
-        // out of the app, as it would have without the entry.
-        if (!handled && leftGuard) window.history.back();
+        // Nothing took it: the back goes on out of the app, as it would have without the entry.
+        if (!handled && backOffGuard) window.history.back();
         else sync();
       });
     };
