@@ -48,6 +48,10 @@ export default defineConfig({
     timezoneId: "Asia/Shanghai",
     // A missing element fails the step within the expect timeout instead of the whole test's.
     actionTimeout: 10_000,
+    // The app's service worker would answer the page's requests from its cache, out of the tests'
+    // routes, and its precaching would compete with the test's own requests: only the specs about
+    // it let it in (installable.e2e.ts).
+    serviceWorkers: "block",
     screenshot: "only-on-failure",
     trace: "off",
     video: "off",

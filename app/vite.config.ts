@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { compileHints } from "./build/compileHints.ts";
+import { serviceWorker } from "./build/serviceWorker.ts";
 import { startChunk } from "./build/startChunk.ts";
 import { startPreloads } from "./build/startPreloads.ts";
 import { stylesheetsAfterStartScreen } from "./build/stylesheetsAfterStartScreen.ts";
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       startPreloads(homeStart),
       stylesheetsAfterStartScreen(),
       compileHints(homeStart),
+      serviceWorker(),
       precompressAssets(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },

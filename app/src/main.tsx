@@ -21,6 +21,15 @@ export async function main(): Promise<void> {
     // device is idle.
     lazyModule(loadWebHost);
   }
+  // The service worker that lets the app start without a network is registered once the device is
+  // idle after the first screen; a native shell's app package does that work instead.
+  if (!isNativeShell() && import.meta.env.PROD) {
+    lazyModule(() =>
+      import("./serviceWorker/registerServiceWorker").then(({ registerServiceWorker }) =>
+        registerServiceWorker(),
+      ),
+    );
+  }
   bindLifecycleSources();
   bindSystemBack();
 

@@ -1,22 +1,27 @@
 import { useEventBus } from "@hq/toolkit";
 import { useCallback, useRef } from "react";
+import { offlineDataShown } from "../http/offline/offlineDataShown";
 import { NetworkEventBus } from "./network_event";
 
 /**
  * A load that the network can leave without an answer. `load(answered)` fetches and calls
  * `answered()` when a reply arrives; the returned function runs it (the page's first load), and
- * when the network returns after a run that got no answer it runs again.
+ * when the network returns after a run that got no answer, or whose answer was a reply kept from
+ * before, it runs again.
  */
 export function useLoadAgainWhenOnline(load: (answered: () => void) => Promise<unknown>): () => void {
   const unanswered = useRef(false);
   const run = useCallback(() => {
     let gotAnswer = false;
+    const drawsBefore = offlineDataShown.draws;
     void load(() => {
       gotAnswer = true;
     })
       .catch(() => {})
       .finally(() => {
-        unanswered.current = !gotAnswer;
+        // Counted for the whole app: a page whose load ran beside one that drew a kept reply
+        // fetches again too, which costs one request and shows nothing wrong.
+        unanswered.current = !gotAnswer || offlineDataShown.draws !== drawsBefore;
       });
   }, [load]);
   useEventBus(NetworkEventBus, () => {

@@ -1,6 +1,7 @@
 import { HttpUtil, type QueryParameters } from "../utils/http_util";
 import { canDecodeOffThread, decodeReplyOffThread } from "./decodeReplyOffThread";
 import { asRecordList, isTokenExpiredReply, type JsonRecord } from "./envelope";
+import { replyName } from "./offline/LastGoodReply";
 import { callService } from "./serviceCall";
 
 const DEPARTMENT_CHILDREN_PATH = "/contacts/department/children";
@@ -17,6 +18,7 @@ export class ContactService {
       () => fetchDirectory(parameters),
       (data) => asRecordList(data),
       callback,
+      replyName(DEPARTMENT_CHILDREN_PATH, parameters),
     );
   }
 }

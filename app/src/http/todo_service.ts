@@ -2,6 +2,7 @@ import { REQUEST_URL } from "../utils/constant/requestUrl";
 import { HttpUtil, type QueryParameters, type RequestBody } from "../utils/http_util";
 import { describeError } from "../utils/http_client/describeError";
 import { asBool, asRecord, ReplyCode, type JsonRecord } from "./envelope";
+import { replyName } from "./offline/LastGoodReply";
 import { callService } from "./serviceCall";
 
 /** What an approval failure tells the user. */
@@ -15,6 +16,7 @@ export class ApprovalService {
       () => HttpUtil.instance.get(REQUEST_URL.unApprovalUrl, { parameters }),
       (data) => asRecord(data),
       callback,
+      replyName(REQUEST_URL.unApprovalUrl, parameters),
     );
   }
 

@@ -2,18 +2,29 @@ import { REQUEST_URL } from "../utils/constant/requestUrl";
 import { HttpUtil, type QueryParameters } from "../utils/http_util";
 import { describeError } from "../utils/http_client/describeError";
 import { asInteger, asRecord, type JsonRecord } from "./envelope";
+import { replyName } from "./offline/LastGoodReply";
 import { asIs, callService } from "./serviceCall";
 
 /** The signed-in user, other employees, the unread count, the tenant binding and product rights. */
 export class UserInfoService {
   /** The number of unread messages. */
   getNoReadMessageTotal(callback: (total: number) => void): Promise<void> {
-    return callService(() => HttpUtil.instance.get(REQUEST_URL.noReadMessageUrl), asInteger, callback);
+    return callService(
+      () => HttpUtil.instance.get(REQUEST_URL.noReadMessageUrl),
+      asInteger,
+      callback,
+      replyName(REQUEST_URL.noReadMessageUrl),
+    );
   }
 
   /** The signed-in user: "account" and "tenant" ("companyName", "tenantId"). */
   getUserLoginInfo(callback: (info: unknown) => void): Promise<void> {
-    return callService(() => HttpUtil.instance.get(REQUEST_URL.userLoginInfoUrl), asIs, callback);
+    return callService(
+      () => HttpUtil.instance.get(REQUEST_URL.userLoginInfoUrl),
+      asIs,
+      callback,
+      replyName(REQUEST_URL.userLoginInfoUrl),
+    );
   }
 
   /** One employee's details; `parameters` are "account" and "userIdType" (2: by account). */
@@ -22,6 +33,7 @@ export class UserInfoService {
       () => HttpUtil.instance.get(REQUEST_URL.userInfoUrl, { parameters }),
       (data) => asRecord(data),
       callback,
+      replyName(REQUEST_URL.userInfoUrl, parameters),
     );
   }
 

@@ -1,6 +1,7 @@
 import { REQUEST_URL } from "../utils/constant/requestUrl";
 import { HttpUtil } from "../utils/http_util";
 import { asList } from "./envelope";
+import { replyName } from "./offline/LastGoodReply";
 import { asIs, callService } from "./serviceCall";
 
 /** What the workbench shows: banners, the user's own applications and the tenant's groups. */
@@ -11,12 +12,18 @@ export class WorkbenchService {
       () => HttpUtil.instance.get(REQUEST_URL.applicationListUrl),
       (data) => asList(data),
       callback,
+      replyName(REQUEST_URL.applicationListUrl),
     );
   }
 
   /** A record whose "openApp" lists the user's applications ("appIcon", "name", "mobileUrl"). */
   getMyApplication(callback: (applications: unknown) => void): Promise<void> {
-    return callService(() => HttpUtil.instance.get(REQUEST_URL.myApplicationListUrl), asIs, callback);
+    return callService(
+      () => HttpUtil.instance.get(REQUEST_URL.myApplicationListUrl),
+      asIs,
+      callback,
+      replyName(REQUEST_URL.myApplicationListUrl),
+    );
   }
 
   /** The banners: "picUrl" and "redirectUrl". */
@@ -25,6 +32,7 @@ export class WorkbenchService {
       () => HttpUtil.instance.get(REQUEST_URL.carouselChartUrl),
       (data) => asList(data),
       callback,
+      replyName(REQUEST_URL.carouselChartUrl),
     );
   }
 }

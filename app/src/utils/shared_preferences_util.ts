@@ -1,4 +1,7 @@
 import { QZStorageUtil, StorageType, type StorableMap } from "@hq/base_utils_package";
+import { keptReplyDatabase } from "../http/offline/keptReplyDatabase";
+import { offlineDataShown } from "../http/offline/offlineDataShown";
+import { localStoreOpened } from "../localStoreOpening";
 import { Data } from "../pages/login/model";
 
 const TOKEN_KEY = "token";
@@ -27,6 +30,10 @@ class TokenCopy {
     this.set(this.initial);
   }
 }
+
+// Bumped whenever the stored user or company changes or the session is cleared: what was asked
+// for under an older session must not be kept under the new one.
+let sessionGeneration = 0;
 
 const accessToken = new TokenCopy(null);
 const refreshToken = new TokenCopy("");
@@ -69,6 +76,7 @@ export class SharedPreferencesUtils {
 
   /** Stores the user record's JSON map (`Data.toJson()`). */
   static saveUserInfo(userInfo: StorableMap | null | undefined): Promise<boolean> {
+    sessionGeneration++;
     return QZStorageUtil.instance.save(USER_INFO_KEY, userInfo);
   }
 
@@ -80,6 +88,7 @@ export class SharedPreferencesUtils {
 
   /** Stores the chosen tenant's JSON map (`TenantList.toJson()`). */
   static saveUserTenant(tenant: StorableMap | null | undefined): Promise<boolean> {
+    sessionGeneration++;
     return QZStorageUtil.instance.save(USER_TENANT_KEY, tenant);
   }
 
@@ -87,10 +96,33 @@ export class SharedPreferencesUtils {
     return QZStorageUtil.instance.get(StorageType.map, USER_TENANT_KEY);
   }
 
-  /** Signs the session out of this device: both token copies and every stored entry. */
+  /** Changes whenever the stored user or company changes, and on `clearAll`. */
+  static get sessionGeneration(): number {
+    return sessionGeneration;
+  }
+
+  /**
+   * Whose session is stored: the user's account and the chosen company's id, one text; null when
+   * nobody is signed in. Waits for the box the start is opening.
+   */
+  static async sessionScope(): Promise<string | null> {
+    await localStoreOpened();
+    const user = await QZStorageUtil.instance.get(StorageType.map, USER_INFO_KEY);
+    const account = user?.account;
+    if (typeof account !== "string" || account === "") return null;
+    const tenantId = (await SharedPreferencesUtils.getUserTenant())?.tenantId;
+    return JSON.stringify([account, typeof tenantId === "string" ? tenantId : ""]);
+  }
+
+  /**
+   * Signs the session out of this device: both token copies, every stored entry and the replies
+   * kept for offline use.
+   */
   static async clearAll(): Promise<void> {
+    sessionGeneration++;
+    offlineDataShown.reset();
     accessToken.forget();
     refreshToken.forget();
-    await QZStorageUtil.instance.clearAll();
+    await Promise.all([QZStorageUtil.instance.clearAll(), keptReplyDatabase.clear()]);
   }
 }

@@ -8,6 +8,7 @@ const clientDir = mkdtempSync(join(tmpdir(), "sim-headers-"));
 mkdirSync(join(clientDir, "assets"));
 writeFileSync(join(clientDir, "index.html"), "<!doctype html><title>汇启台</title>");
 writeFileSync(join(clientDir, "assets", "main-abc123.js"), "console.log('client')");
+writeFileSync(join(clientDir, "sw.js"), "self.addEventListener('fetch', () => {})");
 
 const html = { accept: "text/html", host: "localhost:8080" };
 const clientPage = { accept: "text/html", host: "localhost:8079" };
@@ -49,6 +50,20 @@ describe("security headers", () => {
     expect(policy.get("frame-src")).toEqual([...platform, `http://127.0.0.2:${platformPort}`]);
     expect(policy.get("connect-src")).toEqual(["'self'", ...(policy.get("frame-src") ?? [])]);
     expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", ...platform]);
+    // Workers and the manifest come from the client's own origin only.
+    expect(policy.get("worker-src")).toEqual(["'self'"]);
+    expect(policy.get("manifest-src")).toEqual(["'self'"]);
+  });
+
+  it("serve the service worker under a policy of its own that lets it fetch the client's files only", async () => {
+    const reply = await sim.clientApp.inject({ method: "GET", url: "/sw.js" });
+    expect(reply.statusCode).toBe(200);
+    const policy = directives(reply.headers["content-security-policy"]);
+    expect(policy.get("default-src")).toEqual(["'none'"]);
+    expect(policy.get("connect-src")).toEqual(["'self'"]);
+    expect([...policy.keys()].sort()).toEqual(["connect-src", "default-src"]);
+    // A new build's worker must be seen at the browser's next check.
+    expect(reply.headers["cache-control"]).toBe("no-cache");
   });
 
   it.each([

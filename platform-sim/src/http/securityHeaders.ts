@@ -28,6 +28,9 @@ export function clientPagePolicy(request: FastifyRequest, platformPort: number):
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${platform.join(" ")}`,
     "font-src 'self' data:",
+    // The client's own service worker and its manifest; no worker from anywhere else.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self' ${webViews}`,
     `frame-src ${webViews}`,
     "frame-ancestors 'none'",
@@ -36,6 +39,12 @@ export function clientPagePolicy(request: FastifyRequest, platformPort: number):
     "form-action 'self'",
   ].join("; ");
 }
+
+/**
+ * The policy of the client's service worker: it fetches the client's own files to keep them, and
+ * loads, frames or shows nothing.
+ */
+export const serviceWorkerPolicy = "default-src 'none'; connect-src 'self'";
 
 /**
  * Headers of every reply: no guessing of content types, and no full addresses sent to other sites.

@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { basename, join, relative, sep } from "node:path";
 import { isClientRoute } from "./isClientRoute";
 import { notBuiltPage } from "./notBuiltPage";
-import { clientPagePolicy } from "./securityHeaders";
+import { clientPagePolicy, serviceWorkerPolicy } from "./securityHeaders";
 import { sendRefusal } from "./sendRefusal";
 
 /**
@@ -32,6 +32,10 @@ export async function serveClient(
       const path = sentPath.replace(/\.(?:br|gz)$/, "");
       // The page names the hashed bundles of one build; it must be fetched again after each build.
       if (basename(path) === "index.html") reply.header("cache-control", "no-cache");
+      // So does the service worker, which lists them; the browser then asks whether it changed.
+      else if (relative(clientDir, path) === "sw.js") {
+        reply.header("cache-control", "no-cache").header("content-security-policy", serviceWorkerPolicy);
+      }
       // A hashed bundle never changes under its name: a new build gives it a new one.
       else if (isHashedAsset(relative(clientDir, path))) reply.header("cache-control", immutableForAYear);
     },

@@ -1,11 +1,19 @@
 import { useBuildContext } from "@hq/toolkit";
 import { useId, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { offlineDataShown } from "../../http/offline/offlineDataShown";
 import styles from "./HomePage.module.css";
 import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
 import { homeTabs } from "./homeTabs";
 
 export const OFFLINE_NOTICE = "网络未连接，请检查网络设置";
+
+/** The line beside the offline banner while the tabs show data kept from before. */
+export function keptDataNotice(savedAt: number): string {
+  const at = new Date(savedAt);
+  const twoDigits = (value: number) => String(value).padStart(2, "0");
+  return `离线 · 数据更新于 ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+}
 
 /**
  * The app's first page: four tabs, and behind them the session bootstrap. Tabs change only
@@ -17,6 +25,10 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, collaborators));
   useSyncExternalStore(state.subscribe, () => state.version);
+  const keptDataSavedAt = useSyncExternalStore(
+    offlineDataShown.subscribe,
+    () => offlineDataShown.oldestSavedAt,
+  );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const baseId = useId();
   const tabIds = homeTabs.map((_, i) => `${baseId}-tab-${i}`);
@@ -49,6 +61,9 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
       {state.offline ? (
         <p role="status" className={styles.offlineBanner}>
           {OFFLINE_NOTICE}
+          {keptDataSavedAt === null ? null : (
+            <span className={styles.keptDataNotice}>{keptDataNotice(keptDataSavedAt)}</span>
+          )}
         </p>
       ) : null}
       <HomeTabBar

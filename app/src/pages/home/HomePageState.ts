@@ -14,6 +14,7 @@ import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event
 import { TabBarEventBus } from "../../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import type { JsonRecord } from "../../http/envelope";
+import { offlineDataShown } from "../../http/offline/offlineDataShown";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
@@ -188,14 +189,22 @@ export class HomePageState extends PageState {
           if (wasOffline) {
             // What was shown while offline is stale: the pages fetch theirs again, and the badge
             // is fetched at once rather than at the next tick of the polling.
+            offlineDataShown.reset();
             NetworkEventBus.fire(new NetworkReturnedEvent());
             if (this.signedIn) void this.getUnApprovalNumHandler();
           }
         } else {
           console.log(`----网络连接 无网：${connected}----`);
+          // A start without a network announces no sign-in, so nothing polls: the badge shows the
+          // count kept from before, when there is one.
+          if (!this.signedIn) void this.showCountWhileOffline();
         }
       }),
     );
+  }
+
+  private async showCountWhileOffline(): Promise<void> {
+    if (await this.session.getToken()) await this.getUnApprovalNumHandler();
   }
 
   routerListener(): void {

@@ -6,6 +6,7 @@ import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { handleUrl, setCookieToDomain, webAppUserAgent } from "../../web/webView_util";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { LoadFailure } from "../../widgets/LoadFailure";
 import { useKeyboardInset } from "../../widgets/useKeyboardInset";
 import styles from "./TodoPage.module.css";
 
@@ -30,13 +31,16 @@ function isShown(element: HTMLElement | null): boolean {
  * The second tab: the to-do web application under "我的待办". Back walks the application's own
  * history first; without any (or before the view exists) it is the home page's back as usual.
  * The application refreshes its own content; the page loads it again only when the network
- * returns after a load that failed, since a page that never arrived cannot refresh itself.
+ * returns after a load that failed, since a page that never arrived cannot refresh itself. A failed
+ * load shows the app's own "加载失败" view over the frame (never the browser's error page); a tap on
+ * it tries again at once.
  */
 export function TodoPage() {
   const context = useBuildContext();
   const pageRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<QzWebController | null>(null);
   const loadFailed = useRef(false);
+  const [showFailure, setShowFailure] = useState(false);
   const keyboardInset = useKeyboardInset();
   const [keyboardPadding, setKeyboardPadding] = useState(0);
 
@@ -78,12 +82,13 @@ export function TodoPage() {
     return () => observer.disconnect();
   }, []);
 
-  useEventBus(NetworkEventBus, () => {
+  const reload = () => {
     const controller = controllerRef.current;
     if (!loadFailed.current || controller === null) return;
     loadFailed.current = false;
     controller.reload().catch((error: unknown) => console.log("重新加载待办失败", error));
-  });
+  };
+  useEventBus(NetworkEventBus, reload);
 
   // The keyboard rises from the window's bottom edge; only the part above the tab bar is ours.
   useLayoutEffect(() => {
@@ -97,21 +102,33 @@ export function TodoPage() {
     <div className={styles.page} ref={pageRef} style={{ paddingBottom: keyboardPadding }}>
       <CloudAppBar title="我的待办" />
       <div className={styles.body}>
-        <QzWebView
-          initUserAgent={webAppUserAgent}
-          initialUrlRequest={initialUrl()}
-          onViewCreated={(controller) => {
-            controllerRef.current = controller;
-            notifyBackHandlingChanged();
-          }}
-          onShouldStartLoad={() => {}}
-          onLoadStart={() => {
-            loadFailed.current = false;
-          }}
-          onLoadError={() => {
-            loadFailed.current = true;
-          }}
-        />
+        {/* The failed page under the app's view is neither seen nor read out. */}
+        <div className={styles.webView} data-covered={showFailure ? "" : undefined}>
+          <QzWebView
+            initUserAgent={webAppUserAgent}
+            initialUrlRequest={initialUrl()}
+            onViewCreated={(controller) => {
+              controllerRef.current = controller;
+              notifyBackHandlingChanged();
+            }}
+            onShouldStartLoad={() => {}}
+            onLoadStart={() => {
+              loadFailed.current = false;
+            }}
+            onLoadError={() => {
+              loadFailed.current = true;
+              setShowFailure(true);
+            }}
+            onLoadStop={() => {
+              setShowFailure(loadFailed.current);
+            }}
+          />
+        </div>
+        {showFailure ? (
+          <div className={styles.failure} role="alert">
+            <LoadFailure onRetry={reload} />
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import {
   ModalBottomSheetRoute,
   PopScope,
+  connectivity,
   currentPlatform,
   setClipboardText,
   useBuildContext,
@@ -124,6 +125,16 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
   const refresh = () => {
     void controllerRef.current?.reload();
   };
+
+  // A page that failed for want of a network loads again by itself once there is one.
+  useEffect(() => {
+    let wasOffline = false;
+    return connectivity().subscribe((status) => {
+      const offline = status === "none";
+      if (wasOffline && !offline && loadRef.current.loadError) void controllerRef.current?.reload();
+      wasOffline = offline;
+    });
+  }, []);
 
   const copyLink = async () => {
     const controller = controllerRef.current;
