@@ -41,6 +41,7 @@ export default defineConfig({
             // The client's build code runs in Node too.
             "app/*.test.ts",
             "app/build/*.test.ts",
+            "app/icons/*.test.ts",
           ],
         },
       },

@@ -26,6 +26,7 @@ import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "../setting/respository/model";
 import { askPendingCountEarly } from "./earlyPendingCount";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
+import { offlineDataShown } from "../../http/offline/offlineDataShown";
 import { OFFLINE_NOTICE } from "./HomePage";
 import { type HomePageCollaborators } from "./HomePageState";
 
@@ -311,6 +312,37 @@ describe("offline", () => {
     network = new FakeConnectivity("none");
     setConnectivityImplementation(network);
     await mountHome();
+    expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
+  });
+
+  it("a start without a network asks for the badge's count once, for the one kept from before", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    network = new FakeConnectivity("none");
+    setConnectivityImplementation(network);
+    await mountHome();
+    await settle();
+    expect(countRequests).toBe(1);
+    expect(within(tab("待办")).getByText("3")).toBeTruthy();
+    // Nothing polls while offline.
+    await advance(9000);
+    expect(countRequests).toBe(1);
+  });
+
+  it("tells beside the banner when the kept data it shows arrived, until the network is back", async () => {
+    await SharedPreferencesUtils.saveToken("stored");
+    await mountHome();
+    act(() => network.set("none"));
+    expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
+
+    const arrived = new Date(2026, 4, 1, 9, 5).getTime();
+    act(() => offlineDataShown.drawn(arrived + 60_000));
+    act(() => offlineDataShown.drawn(arrived));
+    expect(screen.getByRole("status").textContent).toBe(`${OFFLINE_NOTICE}离线 · 数据更新于 09:05`);
+
+    act(() => network.set("wifi"));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => network.set("none"));
     expect(screen.getByRole("status").textContent).toBe(OFFLINE_NOTICE);
   });
 });

@@ -2,7 +2,7 @@ import { QZStorageUtil } from "@hq/base_utils_package";
 import { webControllers } from "@hq/qz_webview";
 import { Navigator, type NavigatorState, platformViewRegistry } from "@hq/toolkit";
 import { TestChannelHost } from "@hq/toolkit/testing";
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { clientSettings } from "../../settings";
@@ -175,6 +175,25 @@ describe("TodoPage", () => {
     await loaded(`${todoAddress}/detail?id=AP1`);
     await networkReturns();
     expect(host.calls(webView, "reload")).toHaveLength(1);
+  });
+
+  it("covers a failed load with the app's own 加载失败, which a tap loads again, until a load succeeds", async () => {
+    await showTodo();
+    const failure = () => screen.queryByRole("button", { name: "加载失败" });
+    await loaded(todoAddress);
+    expect(failure()).toBeNull();
+
+    await loaded(todoAddress, { failed: true });
+    expect(failure()).not.toBeNull();
+    // The browser's own error page under it is neither seen nor read out.
+    expect(document.querySelector("[data-covered]")).not.toBeNull();
+    fireEvent.click(failure()!);
+    await settle();
+    expect(host.calls(webView, "reload")).toHaveLength(1);
+
+    await loaded(todoAddress);
+    expect(failure()).toBeNull();
+    expect(document.querySelector("[data-covered]")).toBeNull();
   });
 
   it("lets back through while its tab is not shown, web history or not", async () => {

@@ -1,0 +1,35 @@
+import { act, renderHook } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { offlineDataShown } from "../http/offline/offlineDataShown";
+import { NetworkEventBus, NetworkReturnedEvent } from "./network_event";
+import { useLoadAgainWhenOnline } from "./useLoadAgainWhenOnline";
+
+type Answer = "live" | "kept" | "none" | "failed";
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+describe("useLoadAgainWhenOnline", () => {
+  it.each<[string, Answer, number]>([
+    ["a live answer is not fetched again", "live", 1],
+    ["a load that got no answer is", "none", 2],
+    ["a load that failed is", "failed", 2],
+    ["an answer kept from before is, since it may be stale", "kept", 2],
+  ])("when the network returns, %s", async (_case, answer, runs) => {
+    const load = vi.fn(async (answered: () => void) => {
+      if (answer === "failed") throw new Error("Network Error");
+      if (answer === "kept") offlineDataShown.drawn(Date.now());
+      if (answer !== "none") answered();
+    });
+    const { result } = renderHook(() => useLoadAgainWhenOnline(load));
+    act(() => result.current());
+    await settle();
+    NetworkEventBus.fire(new NetworkReturnedEvent());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(runs);
+    offlineDataShown.reset();
+  });
+});
