@@ -30,7 +30,9 @@ export function serviceWorker(): Plugin {
           swDest: join(outDir, "sw.js"),
           globDirectory: outDir,
           globPatterns: PRECACHED_FILES,
-          globIgnores: ["sw.js", "**/*.map"],
+          globIgnores: ["sw.js", "sw-routes.js", "**/*.map"],
+          // Its static routes, from public/.
+          importScripts: ["/sw-routes.js"],
           // Hashed file names change with their content; only the others need a revision.
           dontCacheBustURLsMatching: /^assets\//,
           // "/" is the page itself.
@@ -39,7 +41,7 @@ export function serviceWorker(): Plugin {
           cleanupOutdatedCaches: true,
           skipWaiting: false,
           clientsClaim: false,
-          // One file: the worker's own policy lets it load no script.
+          // The runtime in the worker's own file: its policy lets it load only its routes besides.
           inlineWorkboxRuntime: true,
           sourcemap: false,
           mode: "production",

@@ -55,13 +55,15 @@ describe("security headers", () => {
     expect(policy.get("manifest-src")).toEqual(["'self'"]);
   });
 
-  it("serve the service worker under a policy of its own that lets it fetch the client's files only", async () => {
+  it("serve the service worker under a policy of its own that lets it load and fetch the client's files only", async () => {
     const reply = await sim.clientApp.inject({ method: "GET", url: "/sw.js" });
     expect(reply.statusCode).toBe(200);
     const policy = directives(reply.headers["content-security-policy"]);
-    expect(policy.get("default-src")).toEqual(["'none'"]);
-    expect(policy.get("connect-src")).toEqual(["'self'"]);
-    expect([...policy.keys()].sort()).toEqual(["connect-src", "default-src"]);
+    expect(Object.fromEntries(policy)).toEqual({
+      "default-src": ["'none'"],
+      "script-src": ["'self'"],
+      "connect-src": ["'self'"],
+    });
     // A new build's worker must be seen at the browser's next check.
     expect(reply.headers["cache-control"]).toBe("no-cache");
   });

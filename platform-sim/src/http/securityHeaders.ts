@@ -41,10 +41,10 @@ export function clientPagePolicy(request: FastifyRequest, platformPort: number):
 }
 
 /**
- * The policy of the client's service worker: it fetches the client's own files to keep them, and
- * loads, frames or shows nothing.
+ * The policy of the client's service worker: it loads its routes' script and fetches the client's
+ * own files to keep them, both from the client's origin, and loads, frames or shows nothing else.
  */
-export const serviceWorkerPolicy = "default-src 'none'; connect-src 'self'";
+export const serviceWorkerPolicy = "default-src 'none'; script-src 'self'; connect-src 'self'";
 
 /**
  * Headers of every reply: no guessing of content types, and no full addresses sent to other sites.
