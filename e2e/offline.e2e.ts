@@ -96,7 +96,8 @@ test.describe("without a network", () => {
       const todo = new TodoView(page);
       await home.tab("待办").click();
       await expect(todo.title).toBeVisible();
-      // The view's frame shows the browser's error page: the load has been tried, and failed.
+      // The load has been tried, and failed: the browser's error page is in the frame, under the
+      // app's own view.
       await expect
         .poll(() =>
           page
@@ -106,6 +107,7 @@ test.describe("without a network", () => {
         )
         .toMatch(/^chrome-error:/);
       await expect(todo.pendingHeading).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "加载失败" })).toBeVisible();
       const profile = page.getByRole("button", { name: "个人资料" });
       await home.tab("我的").click();
       await expect(profile).toBeVisible();

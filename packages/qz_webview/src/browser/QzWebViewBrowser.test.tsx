@@ -1,4 +1,10 @@
-import { PageRoute, setClipboardImplementation, setPlatformOverride } from "@hq/toolkit";
+import {
+  PageRoute,
+  setClipboardImplementation,
+  setConnectivityImplementation,
+  setPlatformOverride,
+} from "@hq/toolkit";
+import { FakeConnectivity } from "@hq/toolkit/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeJsBridgeHandler, setTrustedPagePredicate } from "../js_bridge";
@@ -204,6 +210,33 @@ describe("loading and errors", () => {
     expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
     await web.send("onLoadStop", { value: "http://localhost/page" });
     expect(screen.queryByRole("status", { name: "加载中" })).toBeNull();
+  });
+
+  it("loads a page that failed without a network again once there is one, and only then", async () => {
+    const network = new FakeConnectivity("none");
+    setConnectivityImplementation(network);
+    try {
+      web = new FakeWebViewHost();
+      await openBrowser();
+      await web.send("onLoadError", {
+        url: "http://localhost/page",
+        code: -2,
+        message: "net::ERR_INTERNET_DISCONNECTED",
+      });
+      await web.send("onLoadStop", { value: "http://localhost/page" });
+      expect(screen.getByRole("alert").textContent).toContain("load error");
+
+      await act(async () => network.set("wifi"));
+      expect(web.calls("reload")).toHaveLength(1);
+      await web.send("onLoadStart", { value: "http://localhost/page" });
+      await web.send("onLoadStop", { value: "http://localhost/page" });
+      // A page that loaded is not loaded again by a later return.
+      await act(async () => network.set("none"));
+      await act(async () => network.set("mobile"));
+      expect(web.calls("reload")).toHaveLength(1);
+    } finally {
+      setConnectivityImplementation(null);
+    }
   });
 
   it("draws the progress line only between 0 and 100", async () => {
