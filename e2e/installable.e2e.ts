@@ -52,8 +52,9 @@ function keptLineAt(page: Page, savedAt: number): Promise<string> {
 test.describe("installing the app", () => {
   test("the page names a valid manifest, its icons, a favicon and the iOS web-app settings", async ({
     page,
-    request,
   }) => {
+    // The client's own origin (the fixture's `request` calls the platform's).
+    const request = page.request;
     const html = await (await request.get("/")).text();
     const href = (rel: string) => html.match(new RegExp(`<link rel="${rel}" href="([^"]+)"`))?.[1];
     const manifestAddress = href("manifest");
@@ -101,7 +102,7 @@ test.describe("installing the app", () => {
       { src: href("apple-touch-icon") ?? "", size: 180 },
       { src: "/favicon.ico", size: 32 },
     ];
-    await page.goto("/__sim/health");
+    await page.goto("/");
     for (const { src, size } of icons) {
       const decoded = await page.evaluate(async (address) => {
         const image = new Image();
