@@ -198,8 +198,9 @@ test.describe("approval polling and the network", () => {
       await signedIn(soloUser);
       await expect.poll(() => pollingRequests(sim)).toBeGreaterThan(0);
 
-      // A little ahead of the page's time, which runs on meanwhile.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // Ahead of the page's time, which runs on while this is sent (on a loaded machine, for
+      // longer than a tenth of a second); a tick due before then is sent and counted below.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await setPageVisibility(page, "hidden");
       // A request already on its way when the page hid may still land; nothing after it may.
       await pageSettled(page);
