@@ -11,6 +11,9 @@ export interface FixedColourPair {
   background: string;
 }
 
+/** The frames of the web views, whose pages are their applications' own. */
+export const webViewFrames = 'iframe[name^="qzwebview:"]';
+
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -18,15 +21,19 @@ interface ContrastData {
 
 /**
  * The serious and critical problems the accessibility check finds on the screen as it is now, as
- * "rule: targets" lines. Text in one of `fixedColours` is not judged for contrast.
+ * "rule: targets" lines. Text in one of `fixedColours` is not judged for contrast. The pages in the
+ * web views are judged too, unless `webViewContent` is false.
  */
 export async function accessibilityProblems(
   page: Page,
   fixedColours: readonly FixedColourPair[] = [],
+  { webViewContent = true } = {},
 ): Promise<string[]> {
   // A page still sliding or fading in would be judged by its colours half-way.
   await animationsAtRest(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (!webViewContent) builder.exclude(webViewFrames);
+  const { violations } = await builder.analyze();
   const isFixed = (data: ContrastData | undefined) =>
     fixedColours.some((pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor);
   const problems: string[] = [];

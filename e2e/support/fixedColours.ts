@@ -39,3 +39,24 @@ export const agreementText: FixedColourPair = {
   foreground: "#999999",
   background: "#ffffff",
 };
+
+/** The approval page's 否决: blue text #108BF1 on a white button. */
+export const rejectButton: FixedColourPair = {
+  what: "the approval page's 否决, #108BF1 on white",
+  foreground: "#108bf1",
+  background: "#ffffff",
+};
+
+/** An employee's mobile number, in its own blue #008AFB. */
+export const mobileNumber: FixedColourPair = {
+  what: "the mobile number, blue #008AFB",
+  foreground: "#008afb",
+  background: "#ffffff",
+};
+
+/** A form value in the red #F5222D its approval's form data asks for, on the light and the dark card. */
+export const formDataRed: readonly FixedColourPair[] = ["#ffffff", "#1f1f1f"].map((background) => ({
+  what: "a form value in the red its form data asks for, #F5222D",
+  foreground: "#f5222d",
+  background,
+}));

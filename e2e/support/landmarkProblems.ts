@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { webViewFrames } from "./accessibilityProblems";
 
 // The landmark rules are of moderate impact, so the serious-and-critical check passes them by.
 const landmarkRules = [
@@ -23,7 +24,7 @@ const landmarkRules = [
 export async function landmarkProblems(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withRules(landmarkRules)
-    .exclude('iframe[name^="qzwebview:"]')
+    .exclude(webViewFrames)
     .analyze();
   const problems = violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,

@@ -1,50 +1,122 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { setTimeout as sleep } from "node:timers/promises";
 import { ConsentView } from "./ConsentView";
 import { ContactsView, EmployeeInfoView } from "./ContactsView";
+import type { AccessibilityCheckOptions } from "./expectAccessibleInBothModes";
+import {
+  agreementText,
+  dialogConfirmButton,
+  formDataRed,
+  mobileNumber,
+  rejectButton,
+  tabLabels,
+  tipDialogConfirmButton,
+  updateButton,
+} from "./fixedColours";
 import { GalleryView } from "./GalleryView";
 import { HomeTabsView } from "./HomeTabsView";
 import { LoginView } from "./LoginView";
+import { installClock, waitOnAppTimer } from "./pageClock";
 import { ChangePasswordView, ForgetPasswordView } from "./PasswordPagesView";
 import { PhoneLoginView } from "./PhoneLoginView";
 import { TenantDialogView, UpdatePromptView } from "./SessionDialogs";
 import { SettingsView } from "./SettingsView";
 import type { Simulator } from "./Simulator";
-import { demo } from "./signIn";
+import { type DemoUser, demo, passToast, solo } from "./signIn";
+import type { FixedHeightControl } from "./smallTapTargets";
 import { ApprovalView, TodoView } from "./TodoView";
 import { WebBrowserView } from "./WebBrowserView";
+import { WorkbenchView } from "./WorkbenchView";
 
-/** What is done with each screen the walk reaches, by a name such as "login-sms". */
-export type ScreenCheck = (screen: string) => Promise<void>;
+/** A screen the walk has brought up, and what is known of it beyond what every screen must pass. */
+export interface Screen extends AccessibilityCheckOptions {
+  /** Its name in pictures and failure messages, such as "login-sms". */
+  name: string;
+  /**
+   * Every control on it a fingertip wide and high; those listed may keep the height the app is
+   * configured to draw them at.
+   */
+  tapTargets?: true | readonly FixedHeightControl[];
+  /** Controls that must be a fingertip wide and high. */
+  fingertips?: readonly Locator[];
+  /** What keeps a phone's width on a screen wider than a phone, centred on it, at most so wide. */
+  phoneWidth?: readonly { element: Locator; maxWidth: number }[];
+  /**
+   * A long text that on a low screen takes the height there is (eight lines at least) and scrolls
+   * the rest in its own box, with `buttons` wholly in view beside it.
+   */
+  tallText?: { text: Locator; buttons: readonly Locator[] };
+}
 
-// The login module waits for its two-second "登录成功！" toast before it hands the result over.
-const HAND_OVER_MS = 2000 + 5000;
+/** What is done with each screen the walk reaches. */
+export type ScreenCheck = (screen: Screen) => Promise<void>;
+
+/** What a walk starts from: the test's page, its simulator and the signed-in start. */
+export interface WalkStart {
+  page: Page;
+  sim: Simulator;
+  signedIn: (user?: DemoUser) => Promise<HomeTabsView>;
+}
+
+export interface ScreenWalk {
+  title: string;
+  walk: (start: WalkStart, check: ScreenCheck) => Promise<void>;
+}
+
 // A user with a single account for the mobile number, whose password can be reset.
 const single = { mobile: "13800000003" };
 
+// The settings' confirmations ask the normal dialog for buttons 40 high.
+const confirmationButtons: FixedHeightControl[] = ["取消", "确定"].map((name) => ({
+  what: "the settings' confirmation buttons, 40 high",
+  name,
+  height: 40,
+}));
+
 /**
- * Walks a fresh start's screens: both consent cards, the login page in both modes, the area sheet,
- * the forgotten-password page and the new-password page behind it.
+ * A fresh start through the form: both consent cards, the login page in both modes, the area
+ * sheet, the forgotten-password page and the new-password page behind it; then signing in, the
+ * tenant dialog and the update prompt over the home page.
  */
-export async function walkSignedOutScreens(page: Page, sim: Simulator, check: ScreenCheck): Promise<void> {
+async function walkSigningIn({ page, sim }: WalkStart, check: ScreenCheck): Promise<void> {
+  await installClock(page);
   const consent = new ConsentView(page);
   await page.goto("/");
   await consent.expectShown();
-  await check("consent");
+  await check({
+    name: "consent",
+    landmarks: true,
+    tallText: {
+      text: consent.dialog.getByText(/^感谢您使用汇启台/),
+      buttons: [consent.agree, consent.disagree],
+    },
+  });
   await consent.disagree.click();
   await expect(consent.insisting).toBeVisible();
-  await check("consent-insisting");
+  await check({ name: "consent-insisting", landmarks: true });
   await consent.insisting.getByRole("button", { name: "同意", exact: true }).click();
 
   const login = new LoginView(page);
   await login.expectShown();
-  await check("login-account");
+  await check({
+    name: "login-account",
+    fixedColours: [agreementText],
+    landmarks: true,
+    // The tick takes the text before the links with it.
+    fingertips: [login.agreement],
+    phoneWidth: [{ element: login.loginButton, maxWidth: 480 }],
+  });
   await login.switchToSms.click();
   const phone = new PhoneLoginView(page);
   await phone.expectShown();
-  await check("login-sms");
+  await check({ name: "login-sms", fixedColours: [agreementText], landmarks: true });
   await phone.area.click();
   await expect(phone.areaSheet).toBeVisible();
-  await check("area-sheet");
+  await check({
+    name: "area-sheet",
+    fixedColours: [agreementText],
+    phoneWidth: [{ element: phone.areaSheet, maxWidth: 560 }],
+  });
   await phone.areaRows.first().click();
   await expect(phone.areaSheet).toBeHidden();
   await phone.switchToAccount.click();
@@ -52,7 +124,11 @@ export async function walkSignedOutScreens(page: Page, sim: Simulator, check: Sc
   await page.getByRole("button", { name: "忘记密码?", exact: true }).click();
   const forget = new ForgetPasswordView(page);
   await forget.expectShown();
-  await check("forget-password");
+  await check({
+    name: "forget-password",
+    landmarks: true,
+    phoneWidth: [{ element: forget.nextStep, maxWidth: 528 }],
+  });
   await forget.mobile.fill(single.mobile);
   await forget.getCode.click();
   // The code is sent once the label counts down.
@@ -60,131 +136,187 @@ export async function walkSignedOutScreens(page: Page, sim: Simulator, check: Sc
   await forget.code.fill(await sim.lastSmsCode(single.mobile));
   await forget.nextStep.click();
   const change = new ChangePasswordView(page);
-  await expect(change.title).toBeVisible({ timeout: HAND_OVER_MS });
-  await check("new-password");
+  await waitOnAppTimer(page, () => change.title.isVisible());
+  await check({ name: "new-password", landmarks: true });
+
+  // A new start with the consent given opens the login page again.
+  await page.goto("/");
+  await login.signIn(demo.account, demo.password);
+  await passToast(page);
+  const tenants = new TenantDialogView(page);
+  await expect(tenants.dialog).toBeVisible();
+  await check({ name: "tenant-dialog", fixedColours: tabLabels });
+  await tenants.tenant("云启科技有限公司").click();
+  await new HomeTabsView(page).expectShown();
+  const prompt = new UpdatePromptView(page);
+  await waitOnAppTimer(page, () => prompt.dialog.isVisible());
+  await check({ name: "update-prompt", fixedColours: [updateButton, ...tabLabels] });
+  await prompt.cancel.click();
+  await expect(prompt.dialog).toBeHidden();
 }
 
 /**
- * Signs the demo user in and walks the tenant dialog, the update prompt, the four tabs, a to-do's
- * details, the approval page with its agree and reject dialogs and its return sheet.
+ * The workbench, the to-do tab, a to-do's details, the approval page of two applications, one
+ * with its agree and reject dialogs and its return sheet, and the workbench offline.
  */
-export async function walkHomeScreens(page: Page, check: ScreenCheck): Promise<void> {
-  await page.goto("/");
-  await new ConsentView(page).agree.click();
-  await new LoginView(page).signIn(demo.account, demo.password);
-  const tenants = new TenantDialogView(page);
-  await expect(tenants.dialog).toBeVisible({ timeout: HAND_OVER_MS });
-  await check("tenant-dialog");
-  await tenants.tenant("云启科技有限公司").click();
-  const home = new HomeTabsView(page);
-  await home.expectShown();
-  const prompt = new UpdatePromptView(page);
-  await expect(prompt.dialog).toBeVisible({ timeout: HAND_OVER_MS });
-  await check("update-prompt");
-  await prompt.cancel.click();
-  await expect(prompt.dialog).toBeHidden();
-  await expect(page.getByRole("heading", { name: "云启科技有限公司" })).toBeVisible();
-  await check("workbench");
+async function walkWorkbenchAndTodos({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  const home = await signedIn();
+  const workbench = new WorkbenchView(page);
+  await expect(workbench.title("云启科技有限公司")).toBeVisible();
+  await expect(workbench.card("我的应用")).toBeVisible();
+  await expect(workbench.currentBanner).toBeVisible();
+  await check({ name: "workbench", fixedColours: tabLabels, landmarks: true });
 
   await home.tab("待办").click();
   const todo = new TodoView(page);
-  await expect(todo.pendingHeading).toHaveText(/^待处理/);
-  await check("todo");
+  await expect(todo.pendingHeading).toHaveText("待处理（3）");
+  await check({ name: "todo", fixedColours: tabLabels, landmarks: true });
   await todo.item("待处理", "请假申请").getByRole("link").tap();
   await expect(todo.app.getByRole("heading", { name: "请假申请", level: 1 })).toBeVisible();
-  await check("todo-detail");
+  await check({ name: "todo-detail", fixedColours: tabLabels, landmarks: true });
   await page.goBack();
-  await expect(todo.pendingHeading).toHaveText(/^待处理/);
-  await todo.approve("待处理", "采购申请").tap();
+  await expect(todo.pendingHeading).toHaveText("待处理（3）");
+
   const approval = new ApprovalView(page);
+  const back = page.getByRole("button", { name: "返回" }).last();
+  await todo.approve("待处理", "请假申请").tap();
+  await expect(approval.header).toContainText("请假申请");
+  await expect(approval.steps).toHaveCount(3);
+  await check({ name: "approval", fixedColours: [rejectButton], landmarks: true });
+  for (const [action, title, screen, close] of [
+    ["同意", "同意申请", "approval-agree-dialog", "取消"],
+    ["否决", "否决申请", "approval-reject-dialog", "取消"],
+    ["退回", "回退申请", "approval-return-sheet", "关闭"],
+  ] as const) {
+    await approval.action(action).click();
+    const dialog = approval.dialog(title);
+    await expect(dialog).toBeVisible();
+    await check({ name: screen, fixedColours: [dialogConfirmButton, rejectButton] });
+    await dialog.getByRole("button", { name: close, exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+  await back.click();
+  await expect(todo.pendingHeading).toHaveText("待处理（3）");
+
+  // A history step with a comment and an amount in the colour its form asks for.
+  await todo.approve("待处理", "采购申请").tap();
   await expect(approval.header).toContainText("采购申请");
-  await check("approval");
-  await approval.action("同意").click();
-  await expect(approval.dialog("同意申请")).toBeVisible();
-  await check("approval-agree-dialog");
-  await approval.dialog("同意申请").getByRole("button", { name: "取消" }).click();
-  await expect(approval.dialog("同意申请")).toBeHidden();
-  await approval.action("否决").click();
-  await expect(approval.dialog("否决申请")).toBeVisible();
-  await check("approval-reject-dialog");
-  await approval.dialog("否决申请").getByRole("button", { name: "取消" }).click();
-  await expect(approval.dialog("否决申请")).toBeHidden();
-  await approval.action("退回").click();
-  await expect(approval.dialog("回退申请")).toBeVisible();
-  await check("approval-return-sheet");
-  await approval.dialog("回退申请").getByRole("button", { name: "关闭" }).click();
-  await expect(approval.dialog("回退申请")).toBeHidden();
-  await page.getByRole("button", { name: "返回" }).last().click();
+  await check({ name: "approval-purchase", fixedColours: [rejectButton, ...formDataRed], landmarks: true });
+  await back.click();
   await expect(home.tablist).toBeVisible();
 
-  await home.tab("通讯录").click();
-  const contacts = new ContactsView(page);
-  await expect(contacts.department("研发中心")).toBeVisible();
-  await check("contacts");
-  await home.tab("我的").click();
-  await expect(new SettingsView(page).settingsButton).toBeVisible();
-  await check("user-centre");
+  // Last: coming back online, the home page announces the session again and checks the version.
+  await home.tab("工作台").click();
+  await expect(workbench.card("我的应用")).toBeVisible();
+  await page.context().setOffline(true);
+  const banner = page.getByRole("status").filter({ hasText: "网络未连接，请检查网络设置" });
+  await expect(banner).toBeVisible();
+  await check({ name: "workbench-offline", fixedColours: tabLabels, landmarks: true });
+  await page.context().setOffline(false);
+  await expect(banner).toBeHidden();
 }
 
 /**
- * Signs the demo user in and walks contacts with a search, an employee's page, the user's own
- * details and messages, the settings pages and the settings' dialogs.
+ * The contacts tab with a search that finds people and one that finds none, a department and an
+ * employee; the user centre with its tenant switch, the user's own details and the messages.
  */
-export async function walkContactAndSettingScreens(page: Page, check: ScreenCheck): Promise<void> {
-  await page.goto("/");
-  await new ConsentView(page).agree.click();
-  await new LoginView(page).signIn(demo.account, demo.password);
-  await new TenantDialogView(page).tenant("云启科技有限公司").click({ timeout: HAND_OVER_MS });
-  const prompt = new UpdatePromptView(page);
-  await prompt.cancel.click({ timeout: HAND_OVER_MS });
-  await expect(prompt.dialog).toBeHidden();
-  const home = new HomeTabsView(page);
-
+async function walkContactsAndUserCentre({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  const home = await signedIn();
   await home.tab("通讯录").click();
   const contacts = new ContactsView(page);
+  await expect(contacts.department("研发中心")).toBeVisible();
+  await check({ name: "contacts", fixedColours: tabLabels, landmarks: true });
   await contacts.search.fill("张");
   await expect(contacts.employee("张晓明")).toBeVisible();
-  await check("contacts-search");
+  await check({ name: "contacts-search", fixedColours: tabLabels, landmarks: true, tapTargets: true });
+  await contacts.search.fill("无此人");
+  await expect(contacts.page.getByText("暂无数据", { exact: true })).toBeVisible();
+  await expect(contacts.rows).toHaveCount(0);
+  await check({ name: "contacts-search-none", fixedColours: tabLabels, landmarks: true, tapTargets: true });
+  await contacts.search.fill("");
+  await expect(contacts.breadcrumb).toBeVisible();
+  await contacts.department("研发中心").click();
+  await contacts.expectPath("云启科技有限公司", "研发中心");
+  await check({ name: "contacts-department", fixedColours: tabLabels, landmarks: true, tapTargets: true });
+
   await contacts.employee("张晓明").click();
   const info = new EmployeeInfoView(page);
   await expect(info.value("手机号")).toHaveText("13800000001");
-  await check("employee-info");
+  await expect(info.value("部门")).toHaveText("研发中心");
+  await check({ name: "employee-info", fixedColours: [mobileNumber], landmarks: true, tapTargets: true });
   await page.getByRole("button", { name: "返回" }).last().click();
   await expect(info.page).toBeHidden();
 
   const settings = new SettingsView(page);
   await settings.userCentreTab.click();
+  await expect(settings.settingsButton).toBeVisible();
+  await expect(settings.messagesCard).toBeVisible();
+  await check({ name: "user-centre", fixedColours: tabLabels, landmarks: true });
+  await page.getByRole("button", { name: "切换租户", exact: true }).click();
+  const tenants = new TenantDialogView(page);
+  await expect(tenants.dialog).toBeVisible();
+  await check({ name: "tenant-switch", fixedColours: tabLabels, tapTargets: true });
+  await tenants.dialog.getByRole("button", { name: "关闭", exact: true }).click();
+  await expect(tenants.dialog).toBeHidden();
+
   await page.getByRole("button", { name: "个人资料", exact: true }).click();
   await expect(info.value("部门")).toHaveText("研发中心");
-  await check("own-details");
+  await check({ name: "own-details", fixedColours: [mobileNumber], landmarks: true, tapTargets: true });
   await settings.back.click();
   await expect(info.page).toBeHidden();
+
   await settings.messagesCard.click();
-  await expect(page.frameLocator("iframe").first().getByText("未读消息 5 条")).toBeVisible();
-  await check("messages");
+  const messages = page.frameLocator("iframe").first();
+  await expect(messages.getByText("未读消息 5 条")).toBeVisible();
+  await check({ name: "messages", landmarks: true, tapTargets: true });
+  await messages.getByRole("button", { name: /您有一条新的审批待处理/ }).click();
+  await expect(messages.getByText("未读消息 4 条")).toBeVisible();
+  await check({ name: "message-open", landmarks: true, tapTargets: true });
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await expect(settings.messagesCard).toBeVisible();
+}
 
+/** The settings page, its dialogs, the pages behind it with their notes, and a privacy document. */
+async function walkSettings({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  await signedIn();
+  const settings = new SettingsView(page);
   await settings.openSettings();
-  await check("settings");
-  const pages: [row: string, screen: string, shown: string][] = [
-    ["系统权限管理", "permissions", "位置信息"],
-    ["修改密码", "change-password", "确定"],
-    ["账号管理", "account", "账号注销"],
+  await check({ name: "settings", landmarks: true, tapTargets: true });
+
+  const confirmation = { fixedColours: [dialogConfirmButton], tapTargets: confirmationButtons };
+  const dialogs: (Screen & { open: () => Promise<void>; title: string; close: string })[] = [
+    {
+      name: "clear-cache-dialog",
+      open: () => settings.row("清除缓存").click(),
+      title: "提示",
+      close: "取消",
+      ...confirmation,
+    },
+    {
+      name: "version-dialog",
+      open: () => settings.row("检查版本").click(),
+      title: "版本更新提示",
+      close: "取消",
+      fixedColours: [updateButton],
+      tapTargets: true,
+    },
+    {
+      name: "logout-dialog",
+      open: () => settings.logout.click(),
+      title: "提示",
+      close: "取消",
+      ...confirmation,
+    },
+    {
+      name: "consent-off-dialog",
+      open: () => settings.consentSwitch.click(),
+      title: "关闭授权",
+      close: "继续使用",
+      fixedColours: tipDialogConfirmButton,
+      tapTargets: true,
+    },
   ];
-  for (const [row, screen, shown] of pages) {
-    await settings.row(row).click();
-    await expect(page.getByText(shown, { exact: true }).last()).toBeVisible();
-    await check(screen);
-    await settings.back.click();
-    await expect(settings.logout).toBeVisible();
-  }
-  const dialogs: [open: () => Promise<void>, title: string, screen: string, close: string][] = [
-    [() => settings.row("清除缓存").click(), "提示", "clear-cache-dialog", "取消"],
-    [() => settings.row("检查版本").click(), "版本更新提示", "version-dialog", "取消"],
-    [() => settings.consentSwitch.click(), "关闭授权", "consent-off-dialog", "继续使用"],
-  ];
-  for (const [open, title, screen, close] of dialogs) {
+  for (const { open, title, close, ...screen } of dialogs) {
     await open();
     const dialog = settings.dialog(title);
     await expect(dialog).toBeVisible();
@@ -193,38 +325,75 @@ export async function walkContactAndSettingScreens(page: Page, check: ScreenChec
     await expect(dialog).toBeHidden();
   }
   const second = await settings.openSecondConsentConfirmation();
-  await check("consent-off-second-dialog");
+  await check({ name: "consent-off-second-dialog", fixedColours: tipDialogConfirmButton, tapTargets: true });
   await second.getByRole("button", { name: "继续使用", exact: true }).click();
   await expect(second).toBeHidden();
-  await settings.logout.click();
-  await expect(settings.dialog("提示")).toBeVisible();
-  await check("logout-dialog");
+
+  await settings.row("修改密码").click();
+  await expect(page.getByPlaceholder("请输入旧密码")).toBeVisible();
+  await expect(page.getByText("确定", { exact: true }).last()).toBeVisible();
+  await check({ name: "change-password", landmarks: true, tapTargets: true });
+  await settings.back.click();
+  await expect(settings.logout).toBeVisible();
+
+  await settings.row("系统权限管理").click();
+  await expect(page.getByRole("listitem").first()).toContainText("位置信息");
+  await check({ name: "permissions", landmarks: true, tapTargets: true });
+  await page.getByRole("listitem").filter({ hasText: "相机权限" }).click();
+  const note = settings.dialog("权限设置");
+  await expect(note).toBeVisible();
+  await check({ name: "permission-note", fixedColours: [dialogConfirmButton], tapTargets: true });
+  await note.getByRole("button", { name: "知道了", exact: true }).click();
+  await expect(note).toBeHidden();
+  await settings.back.click();
+  await expect(settings.logout).toBeVisible();
+
+  await settings.row("账号管理").click();
+  await expect(page.getByText("账号注销", { exact: true }).last()).toBeVisible();
+  await check({ name: "account", landmarks: true, tapTargets: true });
+  await page.getByRole("button", { name: "账号注销", exact: true }).click();
+  const notice = settings.dialog("账号注销");
+  await expect(notice).toBeVisible();
+  await check({ name: "account-notice", fixedColours: tipDialogConfirmButton, tapTargets: true });
+  await notice.getByRole("button", { name: "知道了", exact: true }).click();
+  await expect(notice).toBeHidden();
+  await settings.back.click();
+  await expect(settings.logout).toBeVisible();
+
+  await settings.row("隐私政策条款").click();
+  await expect(page.frameLocator("iframe").first().getByRole("heading", { name: "隐私政策" })).toBeVisible();
+  await check({ name: "privacy-document", landmarks: true, tapTargets: true });
 }
 
-/** Signs the demo user in and opens the bridge lab from the workbench: the browser page's title bar and its sheet. */
-export async function walkBrowserScreens(page: Page, check: ScreenCheck): Promise<void> {
-  await page.goto("/");
-  await new ConsentView(page).agree.click();
-  await new LoginView(page).signIn(demo.account, demo.password);
-  await new TenantDialogView(page).tenant("云启科技有限公司").click({ timeout: HAND_OVER_MS });
-  const prompt = new UpdatePromptView(page);
-  await prompt.cancel.click({ timeout: HAND_OVER_MS });
-  await expect(prompt.dialog).toBeHidden();
-
-  const entry = page.getByRole("button", { name: "桥接实验室" });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
+/**
+ * The browser page over the workbench: an application with its title bar and more-actions sheet,
+ * and the bridge lab, whose title is longer.
+ */
+async function walkBrowserPages({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  await signedIn();
+  await new WorkbenchView(page).app("我的应用", "请假").click();
   const browser = new WebBrowserView(page);
-  await expect(browser.frame.getByRole("heading", { name: "桥接实验室" })).toBeVisible();
+  await expect(browser.frame.getByRole("heading", { name: "请假" })).toBeVisible();
   await browser.expectLoaded();
-  await check("browser");
+  await check({ name: "browser", landmarks: true });
   await browser.more.click();
   await expect(browser.sheet).toBeVisible();
-  await check("browser-sheet");
+  await check({ name: "browser-sheet" });
+  await browser.sheet.getByRole("button", { name: "取消", exact: true }).click();
+  await expect(browser.sheet).toBeHidden();
+  await browser.close.click();
+
+  const lab = page.getByRole("button", { name: "桥接实验室" });
+  await lab.scrollIntoViewIfNeeded();
+  await lab.click();
+  await expect(browser.frame.getByRole("heading", { name: "桥接实验室" })).toBeVisible();
+  await browser.expectLoaded();
+  // The lab is the simulator's test page: only the title bar over it is the app's.
+  await check({ name: "browser-lab", landmarks: true, webViewContent: false });
 }
 
-/** Opens the gallery's failing page on a fresh start: the browser page's error view. */
-export async function walkFailedWebPage(page: Page, check: ScreenCheck): Promise<void> {
+/** The gallery's failing page on a fresh start: the browser page's error view and its sheet. */
+async function walkFailedWebPage({ page }: WalkStart, check: ScreenCheck): Promise<void> {
   await page.goto("/#/gallery");
   await new ConsentView(page).agree.click();
   const gallery = new GalleryView(page);
@@ -232,29 +401,78 @@ export async function walkFailedWebPage(page: Page, check: ScreenCheck): Promise
   await gallery.open("加载失败的页面");
   const browser = new WebBrowserView(page);
   await expect(browser.loadError).toBeVisible();
-  await check("web-load-error");
+  // The server's failure page under the error view is neither shown nor read out.
+  await expect(page.locator('iframe[name^="qzwebview:"]')).toBeHidden();
+  await check({ name: "web-load-error", landmarks: true });
+  await browser.more.click();
+  await expect(browser.sheet).toBeVisible();
+  await check({ name: "web-load-error-sheet" });
+  await browser.sheet.getByRole("button", { name: "取消", exact: true }).click();
+  await expect(browser.sheet).toBeHidden();
 }
 
-/** Every walk, by what it goes over, as the screen tests run them. */
-export const screenWalks: {
-  title: string;
-  walk: (page: Page, sim: Simulator, check: ScreenCheck) => Promise<void>;
-}[] = [
-  { title: "consent, both login modes, the area sheet and the password pages", walk: walkSignedOutScreens },
+/** The home page of a user without a tenant. */
+async function walkSoloHome({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  await signedIn(solo);
+  const workbench = new WorkbenchView(page);
+  await expect(workbench.currentBanner).toBeVisible();
+  await expect(workbench.reminder).toContainText("您有0条审批待处理");
+  await check({ name: "workbench-solo", fixedColours: tabLabels, landmarks: true });
+}
+
+/**
+ * Runs `check` while the page's paused clock moves a millisecond at a time, so that the check's
+ * own zero-delay steps run while a two-second toast stays on screen.
+ */
+async function whileClockCreeps(page: Page, check: () => Promise<void>): Promise<void> {
+  let checking = true;
+  const creeping = (async () => {
+    while (checking) {
+      await page.clock.runFor(1);
+      await sleep(20);
+    }
+  })();
+  try {
+    await check();
+  } finally {
+    checking = false;
+    await creeping;
+  }
+}
+
+/** 星河贸易's workbench refusing the live chat, its toast held on screen by the page's clock. */
+async function walkLiveChatRefusal({ page, signedIn }: WalkStart, check: ScreenCheck): Promise<void> {
+  // The page's clock runs as usual until the refusal is shown, and then holds it on screen.
+  await installClock(page);
+  await signedIn({ ...demo, tenant: "星河贸易有限公司" });
+  await new WorkbenchView(page).app("我的应用", "在线客服").click();
+  const refusal = page.getByRole("status").filter({ hasText: "暂无权限，请联系管理员开通权限" });
+  await expect(refusal).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await whileClockCreeps(page, () => check({ name: "workbench-refusal", fixedColours: tabLabels }));
+  await expect(refusal).toBeVisible();
+  await page.clock.resume();
+  await expect(refusal).toBeHidden();
+}
+
+/** Every walk, by what it goes over; together they reach every screen the screen tests judge. */
+export const screenWalks: readonly ScreenWalk[] = [
   {
-    title: "the tenant dialog, the update prompt, the four tabs, a to-do and the approval page",
-    walk: (page, _sim, check) => walkHomeScreens(page, check),
+    title:
+      "consent, both login modes, the area sheet, the password pages, the tenant dialog and the update prompt",
+    walk: walkSigningIn,
   },
   {
-    title: "contacts search, an employee, own details, messages, the settings pages and dialogs",
-    walk: (page, _sim, check) => walkContactAndSettingScreens(page, check),
+    title: "the workbench online and offline, the to-dos and the approval page",
+    walk: walkWorkbenchAndTodos,
   },
   {
-    title: "the browser page's title bar and its sheet",
-    walk: (page, _sim, check) => walkBrowserScreens(page, check),
+    title: "contacts and their search, an employee, the user centre, own details and messages",
+    walk: walkContactsAndUserCentre,
   },
-  {
-    title: "the browser page's error view",
-    walk: (page, _sim, check) => walkFailedWebPage(page, check),
-  },
+  { title: "settings, their dialogs and pages, and a privacy document", walk: walkSettings },
+  { title: "the browser page, its sheet and a longer title", walk: walkBrowserPages },
+  { title: "a web page that fails to load, and its sheet", walk: walkFailedWebPage },
+  { title: "the home page of a user without a tenant", walk: walkSoloHome },
+  { title: "the live-chat refusal on the workbench", walk: walkLiveChatRefusal },
 ];
