@@ -1,11 +1,11 @@
-import { checkScreen, screenConditions } from "./support/screenConditions";
+import { checkScreen, profileTags, screenConditions } from "./support/screenConditions";
 import { screenWalks } from "./support/screenWalk";
 import { setTextScale } from "./support/setTextScale";
 import { test } from "./support/test";
 
 // Every screen of a walk is walked once per condition and judged there by that condition's checks.
 for (const condition of screenConditions) {
-  test.describe(`${condition.name}: ${condition.judged}`, { tag: [...condition.profiles] }, () => {
+  test.describe(`${condition.name}: ${condition.judged}`, () => {
     // Each screen is checked in two colour modes at most, a second or two a time.
     test.describe.configure({ timeout: 120_000 });
 
@@ -14,10 +14,16 @@ for (const condition of screenConditions) {
       if (condition.textScale !== undefined) await setTextScale(page, condition.textScale);
     });
 
-    for (const { title, walk } of screenWalks) {
-      test(title, async ({ page, sim, signedIn, saveScreen }) => {
-        await walk({ page, sim, signedIn }, (screen) => checkScreen(page, condition, screen, saveScreen));
-      });
+    for (const [index, walk] of screenWalks.entries()) {
+      test(
+        walk.title,
+        { tag: profileTags(condition, walk, index) },
+        async ({ page, sim, signedIn, saveScreen }) => {
+          await walk.walk({ page, sim, signedIn }, (screen) =>
+            checkScreen(page, condition, screen, saveScreen),
+          );
+        },
+      );
     }
   });
 }

@@ -3,7 +3,7 @@ import { animationsAtRest } from "./animationsAtRest";
 import { expectAccessible } from "./expectAccessibleInBothModes";
 import { layoutProblems } from "./layoutProblems";
 import { onAndroid, onIos } from "./profiles";
-import type { Screen } from "./screenWalk";
+import type { Screen, ScreenWalk } from "./screenWalk";
 import { MIN_TAP_TARGET_PX, smallTapTargets } from "./smallTapTargets";
 import { stretchedElements } from "./stretchedElements";
 
@@ -14,8 +14,13 @@ export interface ScreenCondition {
   name: string;
   /** What is judged, for the tests' titles. */
   judged: string;
-  /** The profiles it runs on, as tags; both when empty. */
-  profiles: readonly string[];
+  /** The one profile it runs on; both when left out. */
+  profile?: { tag: string };
+  /**
+   * Each walk on one profile, in turn, but for those whose screens differ between the profiles,
+   * which run on both: for a condition whose checks do not depend on the screen's size.
+   */
+  spread?: true;
   /** The screen's size; the profile's own when left out. */
   viewport?: { width: number; height: number };
   /** Chromium's default font size against its usual 16 px; 1 when left out. */
@@ -90,15 +95,16 @@ async function expectPhoneShaped(page: Page, screen: Screen, label: string): Pro
 
 /**
  * The ways every screen is walked. The phone's own size, in the light and the dark colour mode,
- * is where the accessibility checks run, with the tap targets; the rest judge the layout. The
- * conditions at a profile's own size run on both profiles, whose screens and whose title bars,
- * back buttons, permission lists and update records differ; those of a size of their own on one.
+ * is where the accessibility checks run, with the tap targets; the rest judge the layout. Large
+ * text, at each profile's own size, runs on both profiles, which differ in size and in their title
+ * bars (centred on iOS); the accessibility checks, which the size does not sway, are spread over
+ * the two; the narrow and the landscape screen, of a size of their own, each keep to one.
  */
 export const screenConditions: readonly ScreenCondition[] = [
   {
     name: "phone",
     judged: "every screen accessible in the light and the dark mode, its controls large enough",
-    profiles: [],
+    spread: true,
     colourSchemes: ["light", "dark"],
     pictured: ["light", "dark"],
     inEachMode: (page, screen, label) => expectAccessible(page, label, screen),
@@ -111,7 +117,6 @@ export const screenConditions: readonly ScreenCondition[] = [
     // 200 % text on the profile's own screen.
     name: "large-text",
     judged: "every screen can be used",
-    profiles: [],
     textScale: 2,
     colourSchemes: ["light"],
     pictured: ["light"],
@@ -121,7 +126,7 @@ export const screenConditions: readonly ScreenCondition[] = [
     // The narrowest phones still in use, an iPhone's of the first small size.
     name: "narrow",
     judged: "every screen can be used",
-    profiles: [onIos.tag],
+    profile: onIos,
     viewport: { width: 320, height: 568 },
     colourSchemes: ["light"],
     pictured: ["light"],
@@ -132,7 +137,7 @@ export const screenConditions: readonly ScreenCondition[] = [
     // dark-only style change its size.
     name: "landscape",
     judged: "every screen can be used in the light and the dark mode, forms and dialogs a phone's width",
-    profiles: [onAndroid.tag],
+    profile: onAndroid,
     viewport: landscape,
     colourSchemes: ["light", "dark"],
     pictured: ["light"],
@@ -143,6 +148,13 @@ export const screenConditions: readonly ScreenCondition[] = [
     once: expectPhoneShaped,
   },
 ];
+
+/** The profile tags of `walk`, the `index`th walk, under `condition`: none to run on both. */
+export function profileTags(condition: ScreenCondition, walk: ScreenWalk, index: number): string[] {
+  if (condition.profile !== undefined) return [condition.profile.tag];
+  if (condition.spread !== true || walk.differsByProfile !== undefined) return [];
+  return [index % 2 === 0 ? onIos.tag : onAndroid.tag];
+}
 
 /**
  * Judges `screen` under `condition`: in each of its colour modes a picture where asked for

@@ -61,6 +61,8 @@ export interface WalkStart {
 export interface ScreenWalk {
   title: string;
   walk: (start: WalkStart, check: ScreenCheck) => Promise<void>;
+  /** How its screens differ between the two phone profiles beyond their size, if they do. */
+  differsByProfile?: string;
 }
 
 // A user with a single account for the mobile number, whose password can be reset.
@@ -470,7 +472,11 @@ export const screenWalks: readonly ScreenWalk[] = [
     title: "contacts and their search, an employee, the user centre, own details and messages",
     walk: walkContactsAndUserCentre,
   },
-  { title: "settings, their dialogs and pages, and a privacy document", walk: walkSettings },
+  {
+    title: "settings, their dialogs and pages, and a privacy document",
+    walk: walkSettings,
+    differsByProfile: "the permission page lists the permissions of the phone's own system",
+  },
   { title: "the browser page, its sheet and a longer title", walk: walkBrowserPages },
   { title: "a web page that fails to load, and its sheet", walk: walkFailedWebPage },
   { title: "the home page of a user without a tenant", walk: walkSoloHome },
