@@ -31,7 +31,7 @@ export async function accessibilityProblems(
 ): Promise<string[]> {
   // A page still sliding or fading in would be judged by its colours half-way.
   await animationsAtRest(page);
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options({ resultTypes: ["violations"] });
   if (!webViewContent) builder.exclude(webViewFrames);
   const { violations } = await builder.analyze();
   const isFixed = (data: ContrastData | undefined) =>

@@ -23,6 +23,7 @@ const landmarkRules = [
  */
 export async function landmarkProblems(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
+    .options({ resultTypes: ["violations"] })
     .withRules(landmarkRules)
     .exclude(webViewFrames)
     .analyze();
