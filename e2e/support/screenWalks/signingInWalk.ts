@@ -4,7 +4,7 @@ import { agreementText, tabLabels, updateButton } from "../fixedColours";
 import { HomeTabsView } from "../HomeTabsView";
 import { LoginView } from "../LoginView";
 import { installClock, waitOnAppTimer } from "../pageClock";
-import { ChangePasswordView, ForgetPasswordView } from "../PasswordPagesView";
+import { ForgetPasswordView } from "../PasswordPagesView";
 import { PhoneLoginView } from "../PhoneLoginView";
 import { TenantDialogView, UpdatePromptView } from "../SessionDialogs";
 import { demo, passToast } from "../signIn";
@@ -69,14 +69,7 @@ async function walkSigningIn({ page, sim }: WalkStart, check: ScreenCheck): Prom
     landmarks: true,
     phoneWidth: [{ element: forget.nextStep, maxWidth: 528 }],
   });
-  await forget.mobile.fill(single.mobile);
-  await forget.getCode.click();
-  // The code is sent once the label counts down.
-  await expect(forget.countdown).toBeVisible();
-  await forget.code.fill(await sim.lastSmsCode(single.mobile));
-  await forget.nextStep.click();
-  const change = new ChangePasswordView(page);
-  await waitOnAppTimer(page, () => change.title.isVisible());
+  await forget.verify(single.mobile, (mobile) => sim.lastSmsCode(mobile));
   await check({ name: "new-password", landmarks: true });
 
   // A new start with the consent given opens the login page again.

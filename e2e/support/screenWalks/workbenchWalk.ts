@@ -32,17 +32,20 @@ async function walkWorkbenchAndTodos({ page, signedIn }: WalkStart, check: Scree
   await expect(approval.header).toContainText("请假申请");
   await expect(approval.steps).toHaveCount(3);
   await check({ name: "approval", fixedColours: [rejectButton], landmarks: true });
-  for (const [action, title, screen, close] of [
-    ["同意", "同意申请", "approval-agree-dialog", "取消"],
-    ["否决", "否决申请", "approval-reject-dialog", "取消"],
-    ["退回", "回退申请", "approval-return-sheet", "关闭"],
+  // The return sheet closes by its 关闭 and by its 取消.
+  for (const [action, title, screen, closers] of [
+    ["同意", "同意申请", "approval-agree-dialog", ["取消"]],
+    ["否决", "否决申请", "approval-reject-dialog", ["取消"]],
+    ["退回", "回退申请", "approval-return-sheet", ["关闭", "取消"]],
   ] as const) {
-    await approval.action(action).click();
-    const dialog = approval.dialog(title);
-    await expect(dialog).toBeVisible();
-    await check({ name: screen, fixedColours: [dialogConfirmButton, rejectButton] });
-    await dialog.getByRole("button", { name: close, exact: true }).click();
-    await expect(dialog).toBeHidden();
+    for (const [index, close] of closers.entries()) {
+      await approval.action(action).click();
+      const dialog = approval.dialog(title);
+      await expect(dialog).toBeVisible();
+      if (index === 0) await check({ name: screen, fixedColours: [dialogConfirmButton, rejectButton] });
+      await dialog.getByRole("button", { name: close, exact: true }).click();
+      await expect(dialog).toBeHidden();
+    }
   }
   await back.click();
   await expect(todo.pendingHeading).toHaveText("待处理（3）");
