@@ -123,7 +123,7 @@ export const screenConditions: readonly ScreenCondition[] = [
     inEachMode: expectUsableLayout,
   },
   {
-    // The narrowest phones still in use, an iPhone's of the first small size.
+    // The narrowest phones still in use: the small iPhones of 320 × 568.
     name: "narrow",
     judged: "every screen can be used",
     profile: onIos,
