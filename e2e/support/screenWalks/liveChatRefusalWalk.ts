@@ -34,7 +34,9 @@ async function walkLiveChatRefusal({ page, signedIn }: WalkStart, check: ScreenC
   await new WorkbenchView(page).app("我的应用", "在线客服").click();
   const refusal = page.getByRole("status").filter({ hasText: "暂无权限，请联系管理员开通权限" });
   await expect(refusal).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Ahead of the page's time, which runs on while this is sent (on a loaded machine, for longer
+  // than a tenth of a second; the clock refuses to go back), with most of the toast's two seconds left.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await whileClockCreeps(page, () => check({ name: "workbench-refusal", fixedColours: tabLabels }));
   await expect(refusal).toBeVisible();
   await page.clock.resume();
