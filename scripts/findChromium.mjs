@@ -17,17 +17,20 @@ export function findChromium(env = process.env) {
     }
     return configured;
   }
-  const folders = (env.PATH ?? "").split(delimiter).filter(Boolean);
   for (const command of chromiumCommands) {
-    for (const folder of folders) {
-      const candidate = join(folder, command);
-      if (isExecutableFile(candidate)) return candidate;
-    }
+    const found = findOnPath(command, env);
+    if (found !== undefined) return found;
   }
   return undefined;
 }
 
-function isExecutableFile(path) {
+/** The first executable file called `command` in a folder on PATH, or undefined. */
+export function findOnPath(command, env = process.env) {
+  const folders = (env.PATH ?? "").split(delimiter).filter(Boolean);
+  return folders.map((folder) => join(folder, command)).find(isExecutableFile);
+}
+
+export function isExecutableFile(path) {
   try {
     accessSync(path, constants.X_OK);
     return statSync(path).isFile();

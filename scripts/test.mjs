@@ -1,5 +1,6 @@
-// `npm test`: install what is missing (Chromium and CJK fonts too, when allowed), then type check,
-// lint, unit and integration tests, client build and end-to-end tests, stopping at the first failure.
+// `npm test`: install what is missing (the browsers and CJK fonts too, when allowed), then type
+// check, lint, unit and integration tests, client build, end-to-end tests in Chromium and the
+// journeys in Firefox and WebKit, stopping at the first failure.
 // Plain Node with no dependencies, because it runs before anything is installed.
 import { fileURLToPath } from "node:url";
 import { ensureBrowser } from "./ensureBrowser.mjs";
@@ -19,12 +20,13 @@ const npx =
 
 const steps = [
   { title: "Dependencies", run: () => ensureInstalled(root) },
-  { title: "Chromium and CJK fonts", run: ensureBrowser },
+  { title: "Browsers (Chromium, Firefox, WebKitGTK) and CJK fonts", run: ensureBrowser },
   { title: "Type check (npm run typecheck)", run: npm("run", "typecheck") },
   { title: "Lint (npm run lint)", run: npm("run", "lint") },
   { title: "Unit and integration tests (npx vitest run)", run: npx("vitest", "run") },
   { title: "Client build (npm run build)", run: npm("run", "build") },
   { title: "End-to-end tests (npx playwright test)", run: npx("playwright", "test") },
+  { title: "Journeys in Firefox and WebKit (npm run e2e:engines)", run: npm("run", "e2e:engines") },
 ];
 
 const results = [];

@@ -21,6 +21,15 @@ interface LabRow {
 }
 
 const labRows: readonly LabRow[] = [
+  {
+    label: "请求方式 · 打开请求地址",
+    result: "addressWay",
+    buttons: [
+      ["addressWayFrame", "隐藏框架"],
+      ["addressWayLink", "链接"],
+      ["addressWayLocation", "location.href"],
+    ],
+  },
   { label: "login · 读取令牌", result: "login", buttons: [["login", "login"]] },
   { label: "refreshToken · 刷新令牌", result: "refreshToken", buttons: [["refreshToken", "refreshToken"]] },
   {

@@ -4,6 +4,7 @@ import { FRAME_NAME_PREFIX, hostMessage, type PageMessage } from "./bridgeMessag
 import { evaluationReply } from "./evaluationReply";
 import { hookFrameDocument } from "./hookFrameDocument";
 import { parsePageCallScript } from "./pageCallScript";
+import { SameDocumentHistory } from "./SameDocumentHistory";
 import type { WebViewCreationParams } from "./WebViewCreationParams";
 
 /** Sends one call to the app on the web view channel; the view's id is added by the sender. */
@@ -54,8 +55,16 @@ export class HostedWebView {
   #lastTitle: string | null = null;
   #loadReported = false;
   #hookedDocument: Document | null = null;
+  /** The entries the hooked document made itself (`pushState`, fragments), for `goBack`. */
+  #documentHistory: SameDocumentHistory | null = null;
   #unhook: (() => void) | null = null;
   #watchRun = 0;
+  /**
+   * The hooked document left for an address the engine did not name (a script's navigation where
+   * there is no Navigation API): a page out of reach after it says where it is only by its message.
+   */
+  #leftForUnnamed = false;
+  #introductionWait: ReturnType<typeof setTimeout> | null = null;
   #disposed = false;
 
   constructor(viewId: number, container: HTMLElement, params: WebViewCreationParams, callApp: AppCaller) {
@@ -91,6 +100,7 @@ export class HostedWebView {
   dispose(): void {
     this.#disposed = true;
     this.#watchRun += 1;
+    if (this.#introductionWait !== null) clearTimeout(this.#introductionWait);
     this.#unhook?.();
     this.#unhook = null;
     this.frame.remove();
@@ -173,8 +183,13 @@ export class HostedWebView {
   }
 
   goBack(): boolean {
-    if (this.#sameDocumentCanGoBack()) {
-      this.#sameOriginWindow()!.navigation.back();
+    const win = this.#sameOriginWindow() as (Window & { navigation?: Navigation }) | null;
+    if (win && this.#sameDocumentCanGoBack()) {
+      this.#documentHistory!.stepBack();
+      // The frame's own previous entry where the engine can name it; else one step of the history
+      // the frame shares with the app, whose latest entries are then the document's.
+      if (win.navigation) win.navigation.back();
+      else win.history.back();
       return true;
     }
     const previous = this.#backStack.pop();
@@ -203,6 +218,11 @@ export class HostedWebView {
     this.#reportedTitle = message.title;
     this.#reportedStatus = origin === "null" ? 0 : message.status;
     this.#reportTitle(message.title);
+    if (this.#introductionWait !== null) {
+      clearTimeout(this.#introductionWait);
+      this.#introductionWait = null;
+      this.#loaded();
+    }
     if (message.type === "push") {
       // A page of its own site it goes to: on this view's back stack instead of the browser's
       // history, as for a same-origin document.
@@ -267,6 +287,7 @@ export class HostedWebView {
     // A navigation the host starts is seen starting once more by the document's hook.
     if (this.#loadReported && this.#requestedUrl === url) return;
     this.#requestedUrl = url;
+    this.#leftForUnnamed = false;
     if (!afterTheFact) {
       this.#reportedUrl = null;
       this.#reportedTitle = "";
@@ -297,15 +318,27 @@ export class HostedWebView {
         this.#navigate(this.#requestedUrl, "replace");
         return;
       }
-      if (!this.#loadReported) this.#started(url);
-      const status = responseStatus(doc);
-      if (status >= 400) {
-        this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
+      if (!this.#loadReported || this.#leftForUnnamed) this.#started(url);
+      const status = navigationTiming(doc)?.responseStatus;
+      if (status !== undefined) {
+        this.#documentLoaded(url, status);
+        return;
       }
-      this.#finished(url);
+      // An engine whose navigation timing has no status: the same address asked again tells it.
+      void statusOfAddress(url).then((probed) => {
+        if (!this.#disposed && this.#sameOriginDocument() === doc) this.#documentLoaded(url, probed);
+      });
       return;
     }
     this.#hookedDocument = null;
+    if (this.#leftForUnnamed) {
+      // Not the browser's error page for the address last asked for: the page went elsewhere.
+      if (this.#reportedUrl === null) {
+        this.#awaitIntroduction();
+        return;
+      }
+      this.#started(this.#reportedUrl, true);
+    }
     // Out of reach yet claimed by no message: an address on the host's own origin would be
     // reachable, so such a one is wrong (a redirect, the browser's error page) and never reported.
     const url =
@@ -331,6 +364,23 @@ export class HostedWebView {
       else if (status >= 400) this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
       this.#finished(url);
     });
+  }
+
+  #documentLoaded(url: string, status: number): void {
+    if (status >= 400) this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
+    this.#finished(url);
+  }
+
+  /**
+   * Waits for the first message of the page out of reach that a script took the frame to; a page
+   * without the bridge script never sends one, and its load is reported without an address.
+   */
+  #awaitIntroduction(): void {
+    this.#introductionWait = setTimeout(() => {
+      this.#introductionWait = null;
+      this.#leftForUnnamed = false;
+      this.#finished(this.getUrl());
+    }, probeTimeoutMs);
   }
 
   #finished(url: string): void {
@@ -382,16 +432,9 @@ export class HostedWebView {
     return this.#sameOriginDocument()?.defaultView ?? null;
   }
 
-  /**
-   * Whether the document has entries of its own to go back to. The frame's Navigation API also
-   * lists entries of documents the frame showed earlier (put back by the app's history): going
-   * back to one of those would step through the app's history, so only the same document counts.
-   */
+  /** Whether the document shown has entries of its own to go back to. */
   #sameDocumentCanGoBack(): boolean {
-    const navigation = (this.#sameOriginWindow() as (Window & { navigation?: Navigation }) | null)
-      ?.navigation;
-    const index = navigation?.currentEntry?.index ?? -1;
-    return index > 0 && navigation!.entries()[index - 1]?.sameDocument === true;
+    return this.#hookedDocument === this.#sameOriginDocument() && this.#documentHistory?.canGoBack === true;
   }
 
   #hookCurrentDocument(): boolean {
@@ -400,6 +443,9 @@ export class HostedWebView {
     if (!doc || !win || doc === this.#hookedDocument) return false;
     this.#unhook?.();
     this.#hookedDocument = doc;
+    const hookedUrl = win.location.href;
+    const documentHistory = new SameDocumentHistory(hookedUrl);
+    this.#documentHistory = documentHistory;
     this.#unhook = hookFrameDocument(win, {
       mayLoad: (url) => this.#mayLoad(url),
       intercepted: (url) => this.#intercepted(url),
@@ -413,7 +459,11 @@ export class HostedWebView {
         return true;
       },
       navigationStarted: (url) => this.#started(url),
-      leaving: () => this.#watchForNextDocument(),
+      sameDocumentMoved: (kind, url) => documentHistory.moved(kind, url),
+      leaving: () => {
+        this.#leftForUnnamed = this.#requestedUrl === hookedUrl;
+        this.#watchForNextDocument();
+      },
       contentLoaded: () => {
         this.#progress(70);
         this.#reportTitle(doc.title);
@@ -460,6 +510,17 @@ function isHistoryRestore(doc: Document): boolean {
   return navigationTiming(doc)?.type === "back_forward";
 }
 
-function responseStatus(doc: Document): number {
-  return navigationTiming(doc)?.responseStatus ?? 0;
+/**
+ * The HTTP status an address of this origin answers with, 0 when there is none to tell (not http,
+ * no answer). The body is not read.
+ */
+async function statusOfAddress(url: string): Promise<number> {
+  if (!/^https?:/i.test(url)) return 0;
+  try {
+    const response = await fetch(url, { credentials: "same-origin", cache: "no-store" });
+    void response.body?.cancel();
+    return response.status;
+  } catch {
+    return 0;
+  }
 }

@@ -1,4 +1,6 @@
 import { resolveAddress } from "./addressKinds";
+import { followSameDocumentHistory } from "./followSameDocumentHistory";
+import { interceptLinksAndForms } from "./interceptLinksAndForms";
 
 /** What the host wants to hear from one same-origin document in its frame. */
 export interface FrameDocumentHandlers {
@@ -13,6 +15,11 @@ export interface FrameDocumentHandlers {
   takeOverPush(url: string): boolean;
   /** The frame starts loading another document (a navigation that goes ahead). */
   navigationStarted(url: string): void;
+  /**
+   * The document moved within itself: a history entry it added ("push"), replaced ("replace"), or
+   * a step through its own entries ("traverse"); `url` is where it is now.
+   */
+  sameDocumentMoved(kind: "push" | "replace" | "traverse", url: string): void;
   /** The document is being left; the next one commits soon. */
   leaving(): void;
   contentLoaded(): void;
@@ -66,14 +73,18 @@ function guardFrameAddresses(win: Window, stops: (frame: Element, value: unknown
 }
 
 /**
- * Watches a same-origin document from outside, with nothing added to the page's own code: its
- * Navigation API (assigned `location`, links, forms), its frames' address setters (the hidden-frame
- * way of opening an address) and a mutation observer for frames that arrive in markup. Returns the
+ * Watches a same-origin document from outside, with nothing added to the page's own code: the
+ * links and forms it follows (in every engine), its Navigation API where the engine has one (an
+ * assigned `location`), its frames' address setters (the hidden-frame way of opening an address),
+ * a mutation observer for frames that arrive in markup, and its own history entries. Returns the
  * function that stops it.
  */
 export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers): () => void {
   const doc = win.document;
   const cleanups: Array<() => void> = [];
+
+  cleanups.push(interceptLinksAndForms(win, handlers));
+  cleanups.push(followSameDocumentHistory(win, handlers));
 
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
   if (navigation) {
@@ -99,14 +110,12 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
     cleanups.push(() => navigation.removeEventListener("navigate", onNavigate));
   }
 
-  const resolve = (src: string): string | null => resolveAddress(src, doc.baseURI);
-
   // A frame told to load an address makes the browser try it at once, and for an unknown scheme
   // that means the system's "open with" prompt, which blocks the whole page. So a reserved address
   // given to a frame is taken at the moment it is set, before any navigation.
   const stopsFrameAddress = (frame: Element, value: unknown): boolean => {
     if (!isFrame(frame)) return false;
-    const url = resolve(String(value));
+    const url = resolveAddress(String(value), doc.baseURI);
     if (url === null || handlers.mayLoad(url)) return false;
     handlers.intercepted(url);
     return true;
@@ -116,7 +125,7 @@ export function hookFrameDocument(win: Window, handlers: FrameDocumentHandlers):
   const inspectFrame = (frame: Element) => {
     const src = frame.getAttribute("src");
     if (src === null || src.trim() === "") return;
-    const url = resolve(src);
+    const url = resolveAddress(src, doc.baseURI);
     if (url === null || handlers.mayLoad(url)) return;
     // Dropping the attribute keeps the frame from trying an address nothing here can load.
     frame.removeAttribute("src");

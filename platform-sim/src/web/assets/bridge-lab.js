@@ -53,7 +53,17 @@
     );
   }
 
+  function addressWay(way) {
+    return function () {
+      bridge.setAddressWay(way);
+      show("addressWay", way);
+    };
+  }
+
   var actions = {
+    addressWayFrame: addressWay("frame"),
+    addressWayLink: addressWay("link"),
+    addressWayLocation: addressWay("location"),
     login: function () {
       waitFor("login", bridge.login());
     },
@@ -138,6 +148,7 @@
   });
 
   show("transport", bridge.transport);
+  show("addressWay", "frame");
   show("origin", location.origin);
   showCookie();
 })();

@@ -90,9 +90,27 @@
     window.parent.postMessage(message, "*");
   }
 
+  // How a request address is opened on the app's own origin: "frame" (the usual way), "link" (a link
+  // followed) or "location" (the page's own address assigned); every web view must hear all three.
+  var addressWays = ["frame", "link", "location"];
+  var addressWay = "frame";
+
   function openAddress(url) {
     if (hostViewId !== null) {
       postToHost("open", { url: url });
+      return;
+    }
+    if (addressWay === "location") {
+      location.href = url;
+      return;
+    }
+    if (addressWay === "link") {
+      var link = document.createElement("a");
+      link.href = url;
+      link.hidden = true;
+      (document.body || document.documentElement).appendChild(link);
+      link.click();
+      link.remove();
       return;
     }
     // A new frame per request: a web view reports each one, where quick location changes in a row
@@ -310,6 +328,11 @@
   window.QzBridge = {
     /** "message" in a frame of the browser's web host on another origin, else "address". */
     transport: hostViewId === null ? "address" : "message",
+    /** Chooses how request addresses are opened: "frame", "link" or "location". */
+    setAddressWay: function (way) {
+      if (addressWays.indexOf(way) < 0) throw new Error("QzBridge: no address way " + way);
+      addressWay = way;
+    },
     call: call,
     send: send,
     callNative: callNative,
