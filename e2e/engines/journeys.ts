@@ -4,8 +4,10 @@ import type { Screen } from "./Screen";
 /** What a journey knows of the run: the simulator it talks to, and where screenshots go. */
 export interface JourneyContext {
   screen: Screen;
-  /** The platform's origin, where the client is served. */
+  /** Where the app is opened: the client's own origin. */
   origin: string;
+  /** The platform's origin: its web applications and the simulator's test controls. */
+  platformOrigin: string;
   /** Saves a screenshot of the screen now under `name`. */
   shot(name: string): Promise<void>;
 }
@@ -27,8 +29,8 @@ function labResult(name: string): string {
   return document.querySelector(`output[data-result="${name}"]`)?.textContent ?? "";
 }
 
-async function simulatorControl(origin: string, name: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}/__sim/${name}`, {
+async function simulatorControl(platformOrigin: string, name: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${platformOrigin}/__sim/${name}`, {
     method: body === undefined ? "GET" : "POST",
     headers: { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -143,21 +145,17 @@ export const journeys: readonly Journey[] = [
     },
   },
   {
-    name: "the bridge lab's methods by hidden frame and by link",
+    name: "the bridge lab's methods, by messages from the platform's origin",
     async run({ screen, shot }) {
       await screen.tap("工作台", tab);
       await screen.tap("桥接实验室");
-      await screen.see("桥接实验室", { ...inFrame, within: "h1" });
-      await waitFor("the lab's own address transport", async () => {
-        return (await screen.inWebView(labResult, "transport")) === "address";
+      await waitFor("the lab's message transport", async () => {
+        return (await screen.inWebView(labResult, "transport")) === "message";
       });
-      for (const way of ["隐藏框架", "链接"]) {
-        await screen.tap(way, inFrame);
-        await driveTitleBar(screen);
-        const token = await labReply(screen, "login");
-        if (token !== (await screen.inWebView(labResult, "cookie"))) {
-          throw new Error(`login answered ${token}, not the session's token`);
-        }
+      await driveTitleBar(screen);
+      const token = await labReply(screen, "login");
+      if (token !== (await screen.inWebView(labResult, "cookie"))) {
+        throw new Error(`login answered ${token}, not the session's token`);
       }
       await shot("bridge-lab");
       await screen.tap("关闭", titleBar);
@@ -165,28 +163,15 @@ export const journeys: readonly Journey[] = [
     },
   },
   {
-    name: "the bridge lab by messages from another origin",
-    async run(context) {
-      const { screen, shot } = context;
-      await restartAt(context, "#/gallery");
-      await screen.tap("桥接实验室 · 另一来源");
-      await waitFor("the lab's message transport", async () => {
-        return (await screen.inWebView(labResult, "transport")) === "message";
-      });
-      await driveTitleBar(screen);
-      await shot("bridge-lab-messages");
-      await screen.tap("返回", titleBar);
-      await screen.see("组件库");
-    },
-  },
-  {
     name: "the load-error view, and refresh once the page works",
-    async run({ screen, origin, shot }) {
-      await simulatorControl(origin, "load-failure", { failing: true });
+    async run(context) {
+      const { screen, platformOrigin, shot } = context;
+      await restartAt(context, "#/gallery");
+      await simulatorControl(platformOrigin, "load-failure", { failing: true });
       await screen.tap("加载失败的页面");
       await screen.see("load error");
       await shot("load-error");
-      await simulatorControl(origin, "load-failure", { failing: false });
+      await simulatorControl(platformOrigin, "load-failure", { failing: false });
       await screen.tap("refresh");
       await screen.see("页面已恢复", inFrame);
       await screen.notSee("load error");
@@ -208,13 +193,17 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: "sign-in with an SMS code",
-    async run({ screen, origin }) {
+    async run({ screen, platformOrigin }) {
       await screen.tap("免密登录");
       await screen.fill("手机号码", demo.mobile);
       await screen.tap("我已经阅读并且同意");
       await screen.tap("获取验证码");
       const code = await waitFor("the SMS code", async () => {
-        const { code } = (await simulatorControl(origin, `sms/last?mobile=${demo.mobile}`, undefined)) as {
+        const { code } = (await simulatorControl(
+          platformOrigin,
+          `sms/last?mobile=${demo.mobile}`,
+          undefined,
+        )) as {
           code?: string;
         };
         return code;

@@ -10,6 +10,7 @@ import { startFirefox } from "./firefoxDriver";
 import { journeys } from "./journeys";
 import { Screen } from "./Screen";
 import { startWebKit } from "./webkitDriver";
+import { webHostJourney } from "./webHostJourney";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const screenshots = join(root, "test-results", "engines");
@@ -42,12 +43,17 @@ async function runEngine(engine: string, port: number): Promise<boolean> {
   try {
     driver = await engines[engine]!(port);
     const screen = new Screen(driver);
-    for (const [index, journey] of journeys.entries()) {
+    for (const [index, journey] of [webHostJourney, ...journeys].entries()) {
       const startedAt = Date.now();
       const shot = (name: string) =>
         driver!.screenshot(join(screenshots, `${engine}-${String(index + 1).padStart(2, "0")}-${name}.png`));
       try {
-        await journey.run({ screen, origin: simulator.origin, shot });
+        await journey.run({
+          screen,
+          origin: simulator.origin,
+          platformOrigin: simulator.platformOrigin,
+          shot,
+        });
       } catch (error) {
         log(`FAILED  ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
         await shot("failure").catch(() => {});
@@ -69,7 +75,8 @@ async function runEngine(engine: string, port: number): Promise<boolean> {
 rmSync(screenshots, { recursive: true, force: true });
 mkdirSync(screenshots, { recursive: true });
 const startedAt = Date.now();
-const results = await Promise.all(chosen.map((engine, index) => runEngine(engine, basePort + index)));
+// Each simulator takes two ports: the client's and, next to it, the platform's.
+const results = await Promise.all(chosen.map((engine, index) => runEngine(engine, basePort + 2 * index)));
 const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
 const failed = chosen.filter((_, index) => !results[index]);
 console.log(

@@ -9,7 +9,7 @@ export type { BridgeRequest, RecordedHostCall };
 let bundled: Promise<string> | undefined;
 
 /** The harness script, bundled once per test run from the sources (host, toolkit). */
-function harnessScript(): Promise<string> {
+export function harnessScript(): Promise<string> {
   bundled ??= build({
     entryPoints: [fileURLToPath(new URL("./harnessMain.ts", import.meta.url))],
     bundle: true,

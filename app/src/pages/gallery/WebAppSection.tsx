@@ -22,8 +22,6 @@ export function WebAppSection() {
       <GalleryButtons
         actions={[
           { label: "桥接实验室", run: openWebApp("/apps/bridge-lab/") },
-          // On the other trusted origin the lab is out of the host's reach and talks by messages.
-          { label: "桥接实验室 · 另一来源", run: openWebApp("/apps/bridge-lab/", saasUrl) },
           { label: "在线客服", run: openWebApp("/livechatcore-mobile/", saasUrl) },
           { label: "加载失败的页面", run: openWebApp("/apps/load-failure/") },
           { label: "外部来源的页面", run: openWebApp("/apps/untrusted/", untrusted.origin) },
