@@ -50,8 +50,10 @@ export class HostedWebView {
   /** The address a cross-origin page gave in its last message, checked against the message's origin. */
   #reportedUrl: string | null = null;
   #reportedTitle = "";
-  /** The HTTP status a cross-origin page read of itself, 0 when unknown. */
-  #reportedStatus = 0;
+  /** The HTTP status a cross-origin page read of itself: 0 when unknown, null while it asks. */
+  #reportedStatus: number | null = 0;
+  /** The end of a load out of reach, held until the page has told the status it is asking for. */
+  #onStatusKnown: (() => void) | null = null;
   #lastTitle: string | null = null;
   #loadReported = false;
   #hookedDocument: Document | null = null;
@@ -101,6 +103,7 @@ export class HostedWebView {
     this.#disposed = true;
     this.#watchRun += 1;
     if (this.#introductionWait !== null) clearTimeout(this.#introductionWait);
+    this.#onStatusKnown = null;
     this.#unhook?.();
     this.#unhook = null;
     this.frame.remove();
@@ -218,6 +221,11 @@ export class HostedWebView {
     this.#reportedTitle = message.title;
     this.#reportedStatus = origin === "null" ? 0 : message.status;
     this.#reportTitle(message.title);
+    if (this.#reportedStatus !== null && this.#onStatusKnown !== null) {
+      const finish = this.#onStatusKnown;
+      this.#onStatusKnown = null;
+      finish();
+    }
     if (this.#introductionWait !== null) {
       clearTimeout(this.#introductionWait);
       this.#introductionWait = null;
@@ -288,6 +296,7 @@ export class HostedWebView {
     if (this.#loadReported && this.#requestedUrl === url) return;
     this.#requestedUrl = url;
     this.#leftForUnnamed = false;
+    this.#onStatusKnown = null;
     if (!afterTheFact) {
       this.#reportedUrl = null;
       this.#reportedTitle = "";
@@ -355,14 +364,19 @@ export class HostedWebView {
       this.#finished(this.#requestedUrl);
       return;
     }
-    void this.#probe(this.#requestedUrl).then((failure) => {
-      if (this.#disposed) return;
-      // By the probe's answer the page's bridge script has told its status, where it can.
-      const status = this.#reportedStatus;
-      if (failure !== null)
-        this.#callApp("onLoadError", { url: this.#requestedUrl, code: -2, message: failure });
-      else if (status >= 400) this.#callApp("onLoadError", { url, code: status, message: `HTTP ${status}` });
-      this.#finished(url);
+    const requested = this.#requestedUrl;
+    void this.#probe(requested).then((failure) => {
+      if (this.#disposed || this.#requestedUrl !== requested) return;
+      if (failure !== null) {
+        this.#callApp("onLoadError", { url: requested, code: -2, message: failure });
+        this.#finished(url);
+        return;
+      }
+      // By the probe's answer the page's bridge script has introduced itself, where there is one;
+      // a script still asking for its status is waited for.
+      const finish = () => this.#documentLoaded(url, this.#reportedStatus ?? 0);
+      if (this.#reportedStatus === null) this.#onStatusKnown = finish;
+      else finish();
     });
   }
 

@@ -15,8 +15,11 @@ interface PageNews {
   viewId: number;
   page: string;
   title: string;
-  /** The document's HTTP status as the page reads it; 0 when it cannot tell. */
-  status: number;
+  /**
+   * The document's HTTP status as the page reads it; 0 when it cannot tell, null while it is
+   * asking (a later message brings it).
+   */
+  status: number | null;
   /** The document came back through a step in the browser's history, not a load of its own. */
   restored: boolean;
 }
@@ -44,7 +47,12 @@ export function readPageMessage(data: unknown): PageMessage | null {
   if (!isRecord(data) || data[BRIDGE_MESSAGE_MARK] !== 1) return null;
   const { viewId, type, page, title } = data;
   if (typeof viewId !== "number" || typeof page !== "string" || typeof title !== "string") return null;
-  const status = typeof data.status === "number" && Number.isInteger(data.status) ? data.status : 0;
+  const status =
+    data.status === null
+      ? null
+      : typeof data.status === "number" && Number.isInteger(data.status)
+        ? data.status
+        : 0;
   const restored = data.restored === true;
   const news = { [BRIDGE_MESSAGE_MARK]: 1 as const, viewId, page, title, status, restored };
   if (type === "page") return { ...news, type };

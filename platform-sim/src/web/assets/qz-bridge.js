@@ -62,11 +62,18 @@
     }
   }
 
-  // The HTTP status of this document, where the browser tells it (0 where it does not).
-  function pageStatus() {
+  // The HTTP status of this document from its navigation timing, null where that does not tell:
+  // some engines have no status there, others read 0 for a document framed by another origin.
+  function timingStatus() {
     var entry = navigationEntry();
-    return entry && typeof entry.responseStatus === "number" ? entry.responseStatus : 0;
+    return entry && typeof entry.responseStatus === "number" && entry.responseStatus > 0
+      ? entry.responseStatus
+      : null;
   }
+
+  // The status the host is told: a number once known (0: none to tell), null while it is being
+  // asked for.
+  var pageStatus = timingStatus();
 
   // Whether a step in the browser's history brought this document back, rather than a load.
   function pageRestored() {
@@ -80,7 +87,7 @@
       type: type,
       page: location.href,
       title: document.title,
-      status: pageStatus(),
+      status: pageStatus,
       restored: pageRestored(),
     };
     message[MARK] = 1;
@@ -287,6 +294,24 @@
       postToHost("page", {});
     };
     postToHost("page", {});
+    // Where the timing does not tell the status, this address asked again does (same origin, so
+    // its answer can be read; the body is not); the host waits for it before it reports the load.
+    if (pageStatus === null) {
+      var asked = /^https?:$/.test(location.protocol)
+        ? fetch(location.href, { credentials: "same-origin", cache: "no-store" }).then(function (response) {
+            if (response.body) response.body.cancel();
+            return response.status;
+          })
+        : Promise.resolve(0);
+      asked
+        .catch(function () {
+          return 0;
+        })
+        .then(function (status) {
+          pageStatus = status;
+          postToHost("page", {});
+        });
+    }
     document.addEventListener("DOMContentLoaded", announce);
     // A link to another page of this site would add an entry to the browser's history, which the
     // frame shares with the app: the host takes it over and keeps the view's own back stack.
