@@ -1,5 +1,5 @@
 import { JSDOM } from "jsdom";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readWebAsset } from "./webAssets";
 
 // The page's side of the protocol as a web view's app reads it: requests are "easy-js:" addresses
@@ -139,5 +139,58 @@ describe("the page-side bridge script", () => {
       methodName: "callbackData:native->ffw->native",
       arguments: { got: "hi", callbackId: "native_callbackId_7" },
     });
+  });
+});
+
+describe("the page-side bridge script in a frame of another origin", () => {
+  /** Loads the script in view 3's frame, with the navigation timing and the fetch given. */
+  function framedPage(timing: Record<string, unknown> | null, answer: () => Promise<{ status: number }>) {
+    const dom = new JSDOM(`<!doctype html><body></body>`, {
+      url: "http://localhost:8081/apps/load-failure/",
+      runScripts: "outside-only",
+    });
+    const win = dom.window as unknown as Window & { eval(code: string): unknown; fetch: unknown };
+    const posted: Record<string, unknown>[] = [];
+    const asked: string[] = [];
+    // A parent of another origin: it takes messages, its document is out of reach.
+    const parent = {
+      postMessage: (message: Record<string, unknown>) => posted.push(message),
+      get document(): never {
+        throw new Error("another origin");
+      },
+    };
+    Object.defineProperty(win, "parent", { value: parent });
+    win.name = "qzwebview:3";
+    win.performance.getEntriesByType = (() => (timing === null ? [] : [timing])) as never;
+    win.fetch = (url: string) => {
+      asked.push(url);
+      return answer();
+    };
+    win.eval(readWebAsset("/bridge/qz-bridge.js"));
+    return { posted, asked };
+  }
+
+  it.each([
+    ["a timing with the status", { type: "navigate", responseStatus: 500 }],
+    ["a timing with 0 (framed by another origin)", { type: "navigate", responseStatus: 0 }],
+    ["a timing without a status field", { type: "navigate" }],
+    ["no timing at all", null],
+  ])("tells the host its HTTP status after %s", async (_, timing) => {
+    const { posted, asked } = framedPage(timing, async () => ({ status: 500 }));
+    const known = timing?.responseStatus === 500;
+    expect(posted[0]).toMatchObject({
+      qzWebViewBridge: 1,
+      viewId: 3,
+      type: "page",
+      status: known ? 500 : null,
+    });
+    await vi.waitFor(() => expect(posted.at(-1)).toMatchObject({ type: "page", status: 500 }));
+    // The address is asked again only where the timing does not tell.
+    expect(asked).toEqual(known ? [] : ["http://localhost:8081/apps/load-failure/"]);
+  });
+
+  it("tells the host 0 when its address cannot be asked again", async () => {
+    const { posted } = framedPage({ type: "navigate" }, () => Promise.reject(new TypeError("offline")));
+    await vi.waitFor(() => expect(posted.at(-1)).toMatchObject({ type: "page", status: 0 }));
   });
 });
