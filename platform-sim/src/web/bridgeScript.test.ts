@@ -142,14 +142,19 @@ describe("the page-side bridge script", () => {
   });
 });
 
+interface NavigationTimingStub {
+  type: string;
+  responseStatus?: number;
+}
+
 describe("the page-side bridge script in a frame of another origin", () => {
   /** Loads the script in view 3's frame, with the navigation timing and the fetch given. */
-  function framedPage(timing: Record<string, unknown> | null, answer: () => Promise<{ status: number }>) {
+  function framedPage(timing: NavigationTimingStub | null, answer: () => Promise<{ status: number }>) {
     const dom = new JSDOM(`<!doctype html><body></body>`, {
       url: "http://localhost:8081/apps/load-failure/",
       runScripts: "outside-only",
     });
-    const win = dom.window as unknown as Window & { eval(code: string): unknown; fetch: unknown };
+    const win = dom.window as unknown as Window & { eval(code: string): unknown };
     const posted: Record<string, unknown>[] = [];
     const asked: string[] = [];
     // A parent of another origin: it takes messages, its document is out of reach.
@@ -162,15 +167,17 @@ describe("the page-side bridge script in a frame of another origin", () => {
     Object.defineProperty(win, "parent", { value: parent });
     win.name = "qzwebview:3";
     win.performance.getEntriesByType = (() => (timing === null ? [] : [timing])) as never;
-    win.fetch = (url: string) => {
-      asked.push(url);
-      return answer();
-    };
+    Object.assign(win, {
+      fetch: (url: string) => {
+        asked.push(url);
+        return answer();
+      },
+    });
     win.eval(readWebAsset("/bridge/qz-bridge.js"));
     return { posted, asked };
   }
 
-  it.each([
+  it.each<[string, NavigationTimingStub | null]>([
     ["a timing with the status", { type: "navigate", responseStatus: 500 }],
     ["a timing with 0 (framed by another origin)", { type: "navigate", responseStatus: 0 }],
     ["a timing without a status field", { type: "navigate" }],

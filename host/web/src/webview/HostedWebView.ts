@@ -17,6 +17,10 @@ const patientCheckMs = 20;
 const patientChecks = 500;
 // A probe of a page on another origin that hangs is no answer either way.
 const probeTimeoutMs = 8000;
+// How long a page out of reach that a script took the frame to has to introduce itself. Nothing
+// tells that no message will come (a page without the bridge script sends none), so the wait is
+// bounded; a page that does introduce itself ends it at once.
+const introductionWaitMs = 8000;
 /**
  * What a page in a web view may do: run scripts, send forms, keep its own origin (its cookies and
  * storage), open popups (which keep this sandbox) and downloads; never navigate or script the app's
@@ -394,7 +398,7 @@ export class HostedWebView {
       this.#introductionWait = null;
       this.#leftForUnnamed = false;
       this.#finished(this.getUrl());
-    }, probeTimeoutMs);
+    }, introductionWaitMs);
   }
 
   #finished(url: string): void {
