@@ -67,6 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   handles.forEach((handle) => handle.dispose());
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("web view host: messages from pages of another origin", () => {
@@ -127,6 +128,36 @@ describe("web view host: messages from pages of another origin", () => {
     expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
     post(message(id, { type: "page" }), frame.contentWindow, "null");
     expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+  });
+
+  it.each([
+    ["told at once", [500]],
+    ["asked for first (no status in the page's navigation timing)", [null, 500]],
+  ])("reports a page's error status %s as a load error before the load's end", async (_, statuses) => {
+    // The probe of a page of another origin only tells that it answered.
+    let probed = false;
+    vi.stubGlobal("fetch", async () => {
+      probed = true;
+      return new Response(null);
+    });
+    const platformPage = "http://localhost:8081/apps/load-failure/";
+    const { id, frame } = await createView({ initialUrlRequest: platformPage });
+    await vi.waitFor(() => expect(frame.getAttribute("src")).toBe(platformPage));
+    const endings = () =>
+      heard
+        .filter((call) => call.args.id === id && /^onLoad(Error|Stop)$/.test(call.method))
+        .map((call) => (call.method === "onLoadError" ? `error ${String(call.args.code)}` : "stop"));
+    const page = { type: "page", page: platformPage, title: "服务器错误" };
+    post(message(id, { ...page, status: statuses[0] }), frame.contentWindow, "http://localhost:8081");
+    frame.dispatchEvent(new Event("load"));
+    if (statuses.length > 1) {
+      // Once the probe has answered, the load waits for the status the page is asking for.
+      await vi.waitFor(() => expect(probed).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(endings()).toEqual([]);
+      post(message(id, { ...page, status: statuses[1] }), frame.contentWindow, "http://localhost:8081");
+    }
+    await vi.waitFor(() => expect(endings()).toEqual(["error 500", "stop"]));
   });
 
   it("puts every frame in a sandbox that keeps the app's window out of its reach", async () => {
