@@ -3,20 +3,14 @@
 // the script and style loaded before the consent card, the time to that card on a first start,
 // and the time to the home page's tabs with the to-do badge on a start with a stored session.
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
 import { launchChromium, withSimulator } from "../support/chromiumPhone.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
-import { buildStartupApp, phone, signInOnce } from "./startupClient.mjs";
+import { buildBare, buildStartupApp, phone, signInOnce, storeBareToken } from "./startupClient.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-// The app's React plugin, which the bare pages are built with too.
-const { default: react } = await import(
-  pathToFileURL(createRequire(join(root, "app/package.json")).resolve("@vitejs/plugin-react")).href
-);
 const port = Number(process.env.BENCH_PORT ?? "18095");
 // The bare pages are served by simulators of their own on the next pair of ports (a simulator
 // takes two: the client's and the platform's).
@@ -27,7 +21,7 @@ const PAINTED = "bench: screen painted";
 
 /**
  * Installed before any page script: notes the first frame painted after the screen `screen`
- * ("consentCard", "tabsWithBadge" or "replyShown") is there. The tests live in here because the
+ * ("consentCard", "tabsWithBadge", "replyShown" or "pendingShown") is there. The tests live in here because the
  * client's page allows no evaluated code.
  */
 function notePaint({ screen, PAINTED }) {
@@ -41,6 +35,7 @@ function notePaint({ screen, PAINTED }) {
       return tabs.length === 4 && /\d/.test(tabs[1].textContent);
     },
     replyShown: () => document.getElementById("reply") !== null,
+    pendingShown: () => document.getElementById("pending") !== null,
   };
   const check = () => {
     if (window.__paintedAt !== undefined || !tests[screen]()) return;
@@ -93,18 +88,6 @@ function gzipSize(dir, path) {
   return gzipSizes.get(key);
 }
 
-async function buildBare(name) {
-  const outDir = join(root, "dist/bench-startup", `bare-${name}`);
-  await build({
-    root: join(root, "bench/startup/bare", name),
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
 const summarise = (starts, dir) => ({
   ms: percentile(
     starts.map((s) => s.paintedAt),
@@ -122,12 +105,13 @@ const summarise = (starts, dir) => ({
 });
 
 const appDir = await buildStartupApp(root, port);
-const bareConsentDir = await buildBare("consent");
-const bareReplyDir = await buildBare("reply");
+const bareConsentDir = await buildBare(root, "consent");
+const bareReplyDir = await buildBare(root, "reply");
+const barePendingDir = await buildBare(root, "pendingCount");
 const browser = await launchChromium();
 try {
   const first = { app: [], bare: [] };
-  const warm = { app: [], bare: [] };
+  const warm = { app: [], bare: [], pending: [] };
   await withSimulator(root, port, appDir, async (appOrigin) => {
     await withSimulator(root, port + 2, bareConsentDir, async (bareOrigin) => {
       for (let run = 0; run < runs; run++) {
@@ -144,12 +128,18 @@ try {
     const signedIn = await browser.newContext(phone);
     await signInOnce(signedIn, appOrigin);
     await withSimulator(root, port + 2, bareReplyDir, async (bareOrigin) => {
-      const bareContext = await browser.newContext(phone);
-      for (let run = 0; run < runs; run++) {
-        warm.app.push(await start(signedIn, appOrigin, "tabsWithBadge"));
-        warm.bare.push(await start(bareContext, bareOrigin, "replyShown"));
-      }
-      await bareContext.close();
+      await withSimulator(root, port + 4, barePendingDir, async (pendingOrigin, pendingPlatform) => {
+        const bareContext = await browser.newContext(phone);
+        const pendingContext = await browser.newContext(phone);
+        await storeBareToken(pendingContext, pendingOrigin, pendingPlatform);
+        for (let run = 0; run < runs; run++) {
+          warm.app.push(await start(signedIn, appOrigin, "tabsWithBadge"));
+          warm.pending.push(await start(pendingContext, pendingOrigin, "pendingShown"));
+          warm.bare.push(await start(bareContext, bareOrigin, "replyShown"));
+        }
+        await bareContext.close();
+        await pendingContext.close();
+      });
     });
     await signedIn.close();
   });
@@ -158,6 +148,7 @@ try {
   const bareFirst = summarise(first.bare, bareConsentDir);
   const appWarm = summarise(warm.app, appDir);
   const bareWarm = summarise(warm.bare, bareReplyDir);
+  const pendingWarm = summarise(warm.pending, barePendingDir);
   console.log(
     `Chromium, ${phone.viewport.width} × ${phone.viewport.height}, CPU slowed ${CPU_SLOWDOWN}×, medians of ${runs}.`,
   );
@@ -169,28 +160,35 @@ try {
           "JS + CSS before the consent card (kB gzip)",
           appFirst.kB,
           bareFirst.kB,
-          ratio(appFirst.kB, bareFirst.kB),
-          "≤ 1.4×",
+          ratio(appFirst.kB, bareFirst.kB, 2),
+          "≤ 1.3×",
         ],
         [
           "first start → consent card painted (ms)",
           appFirst.ms,
           bareFirst.ms,
-          ratio(appFirst.ms, bareFirst.ms),
-          "≤ 1.3×",
+          ratio(appFirst.ms, bareFirst.ms, 2),
+          "≤ 1.15×",
         ],
         [
           "warm start → tabs and to-do badge painted (ms)",
           appWarm.ms,
+          pendingWarm.ms,
+          ratio(appWarm.ms, pendingWarm.ms, 2),
+          "≤ 1.2×",
+        ],
+        [
+          "  against the page that fetches one reply",
+          appWarm.ms,
           bareWarm.ms,
-          ratio(appWarm.ms, bareWarm.ms),
-          "≤ 1.5×",
+          ratio(appWarm.ms, bareWarm.ms, 2),
+          "—",
         ],
         [
           "warm start: JS + CSS before the badge (kB gzip)",
           appWarm.kB,
-          bareWarm.kB,
-          ratio(appWarm.kB, bareWarm.kB),
+          pendingWarm.kB,
+          ratio(appWarm.kB, pendingWarm.kB, 2),
           "—",
         ],
       ],
@@ -200,7 +198,7 @@ try {
     assets.map((a) => `${a.path.replace("/assets/", "")} at ${a.startTime} ms`).join(", ");
   console.log(`First start, fetched before the card: ${list(appFirst.assets)}`);
   console.log(
-    `Warm start: the badge's request leaves at ${Math.round(appWarm.badgeRequestAt)} ms (bare page: ${Math.round(bareWarm.badgeRequestAt)} ms).`,
+    `Warm start: the badge's request leaves at ${Math.round(appWarm.badgeRequestAt)} ms (the bare page's count: ${Math.round(pendingWarm.badgeRequestAt)} ms).`,
   );
   console.log(`Warm start, fetched before the badge: ${list(appWarm.assets)}`);
 } finally {

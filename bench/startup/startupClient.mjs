@@ -1,10 +1,13 @@
 // The client as the startup benchmarks drive it: built for the simulator's port into a folder of
 // their own, and signed in once through its pages.
+import { createRequire } from "node:module";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { build } from "vite";
+import { signInToT1001 } from "../support/simulatorApi.mjs";
 import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 
-const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
+export const demo = { account: "demo@huiqitai.example", password: "Demo@2026" };
 
 /** An Android-sized phone screen. */
 export const phone = {
@@ -41,8 +44,33 @@ export async function buildStartupApp(root, port) {
   return outDir;
 }
 
+/**
+ * Builds the bare page `bench/startup/bare/<name>` with Vite and the app's own React plugin into
+ * `dist/bench-startup/bare-<name>`; returns the folder.
+ */
+export async function buildBare(root, name) {
+  const { default: react } = await import(
+    pathToFileURL(createRequire(join(root, "app/package.json")).resolve("@vitejs/plugin-react")).href
+  );
+  const outDir = join(root, "dist/bench-startup", `bare-${name}`);
+  await build({
+    root: join(root, "bench/startup/bare", name),
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
 /** Signs the demo user in for T1001 through the pages, leaving the session stored in `context`. */
 export async function signInOnce(context, origin) {
+  const page = await signInThroughPages(context, origin);
+  await page.close();
+}
+
+/** Signs the demo user in for T1001 through the pages of a new page in `context`; returns the page on the home page. */
+export async function signInThroughPages(context, origin) {
   const page = await context.newPage();
   await page.goto(origin);
   await page
@@ -60,5 +88,14 @@ export async function signInOnce(context, origin) {
     .getByRole("button", { name: "取消", exact: true })
     .click({ timeout: 20_000 });
   await page.getByRole("tablist").waitFor();
+  return page;
+}
+
+/** Stores a token of the demo user in T1001 where the bare page on `origin` reads it. */
+export async function storeBareToken(context, origin, platformOrigin) {
+  const token = await signInToT1001(platformOrigin);
+  const page = await context.newPage();
+  await page.goto(origin, { waitUntil: "load" });
+  await page.evaluate((value) => localStorage.setItem("token", value), token);
   await page.close();
 }

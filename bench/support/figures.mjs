@@ -8,9 +8,12 @@ export function percentile(values, p) {
   return sorted[rank];
 }
 
-/** `value` as a multiple of `baseline`, as text ("3.2×"); "—" when the baseline is zero. */
-export function ratio(value, baseline) {
-  return baseline > 0 ? `${(value / baseline).toFixed(1)}×` : "—";
+/**
+ * `value` as a multiple of `baseline`, as text with `digits` decimals ("3.2×"); "—" when the
+ * baseline is zero.
+ */
+export function ratio(value, baseline, digits = 1) {
+  return baseline > 0 ? `${(value / baseline).toFixed(digits)}×` : "—";
 }
 
 function cell(value) {

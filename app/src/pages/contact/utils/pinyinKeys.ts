@@ -30,31 +30,14 @@ export function pinyinKeysOf(name: string): { full: string; initials: string } {
   return { full, initials };
 }
 
-/** Collects the keys of names given in order, in as many steps as the caller likes. */
-export class PinyinKeysBuilder {
-  private readonly full: string[] = [];
-  private readonly initials: string[] = [];
-
-  add(name: string): void {
-    const keys = pinyinKeysOf(name);
-    this.full.push(keys.full);
-    this.initials.push(keys.initials);
-  }
-
-  finish(): PinyinKeys {
-    const full = joinKeys(this.full);
-    const initials = joinKeys(this.initials);
-    return {
-      full: full.text,
-      fullStarts: full.starts,
-      initials: initials.text,
-      initialStarts: initials.starts,
-    };
-  }
-}
-
 export function buildPinyinKeys(names: readonly string[]): PinyinKeys {
-  const builder = new PinyinKeysBuilder();
-  for (const name of names) builder.add(name);
-  return builder.finish();
+  const keys = names.map(pinyinKeysOf);
+  const full = joinKeys(keys.map((key) => key.full));
+  const initials = joinKeys(keys.map((key) => key.initials));
+  return {
+    full: full.text,
+    fullStarts: full.starts,
+    initials: initials.text,
+    initialStarts: initials.starts,
+  };
 }
