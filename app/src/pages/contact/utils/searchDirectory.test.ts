@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getRenderDataBySearchValue, searchDirectory, type ContactRecord } from "./contact_format_util";
 import {
   chenZhiYuan,
@@ -103,10 +103,32 @@ describe("the index without pinyin", () => {
 });
 
 describe("loadPinyinKeys", () => {
-  it("builds in steps without a worker the keys built at once", async () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    window.onmessage = null;
+  });
+
+  it("builds in the worker the keys built at once", async () => {
     const names = directoryEntries(Array.from({ length: 3 }, () => directory).flat()).names;
     expect(splitKeys(joinKeys(names))).toEqual(names);
     expect(splitKeys(joinKeys(["", "甲\n乙", ""]))).toEqual(["", "甲\n乙", ""]);
+    // The worker's own file runs here, its messages passed by hand: this page stands for its scope.
+    await import("./pinyinKeys.worker");
+    const workerScope = window.onmessage;
+    expect(workerScope).not.toBeNull();
+    class InPageWorker {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror: (() => void) | null = null;
+      postMessage(data: unknown) {
+        vi.spyOn(window, "postMessage").mockImplementation((keys: unknown) =>
+          this.onmessage?.(new MessageEvent("message", { data: keys })),
+        );
+        workerScope?.call(window, new MessageEvent("message", { data }));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal("Worker", InPageWorker);
     expect(await loadPinyinKeys(joinKeys(names)).done).toEqual(buildPinyinKeys(names));
   });
 });
