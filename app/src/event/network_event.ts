@@ -6,7 +6,6 @@ export class NetworkReturnedEvent {}
 /**
  * The process-wide bus of returning connections: the home page fires on a connectivity report
  * that follows one of no network (never on the report at start-up); the pages that show what they
- * fetched listen and fetch it again. The workbench needs no listener of its own: the same report
- * runs the session bootstrap again, whose login event reloads it.
+ * fetched listen and fetch again what got no answer.
  */
 export const NetworkEventBus = new EventBus<NetworkReturnedEvent>("NetworkEventBus");

@@ -103,7 +103,7 @@ describe("the app client against the simulator", () => {
     expect(held?.headers.access_token).toBe(await app.SharedPreferencesUtils.getToken());
   });
 
-  it("hands the 405 reply over and keeps the stored tokens when the refresh is refused", async () => {
+  it("ends the session when the refresh is refused, and sends no refresh after that", async () => {
     // Spend the stored refresh token behind the app's back, as another device of the session would.
     const spent = await session();
     await simRequest(baseUrl, "POST", REFRESH_PATH, { refreshToken: spent.refreshToken });
@@ -112,8 +112,11 @@ describe("the app client against the simulator", () => {
     const reply = await app.HttpUtil.instance.get(app.REQUEST_URL.userLoginInfoUrl);
 
     expect(reply).toMatchObject({ code: 405 });
-    expect(log).toContain("没有token--");
-    expect(await session()).toEqual(spent);
+    expect(await session()).toEqual({ token: null, refreshToken: null });
+    await expect(app.HttpUtil.instance.get(app.REQUEST_URL.userLoginInfoUrl)).resolves.toMatchObject({
+      code: 405,
+    });
+    // The test's own refresh, then the app's one.
     expect((await appRequests()).filter((line) => line.includes(REFRESH_PATH))).toHaveLength(2);
   });
 

@@ -8,7 +8,9 @@ import {
   type FakeTransport,
   type SentRequest,
 } from "../http/testing/fakeTransport";
-import { HttpUtil } from "./http_util";
+import { LoginEvent, LoginEventBus } from "../event/login_event";
+import { currentSession } from "../session/currentSession";
+import { HttpUtil, SessionChangedError } from "./http_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
 
 const BASE = "http://localhost:8081";
@@ -247,7 +249,6 @@ describe("HttpUtil token refresh", () => {
   });
 
   it.each([
-    ["is refused", () => ({ body: { code: 10003, message: "刷新令牌无效" } })],
     ["answers success without tokens", () => ({ body: { code: 10000, data: { accessToken: "only-one" } } })],
     ["answers HTTP 500", () => ({ status: 500, body: {} })],
     [
@@ -256,6 +257,7 @@ describe("HttpUtil token refresh", () => {
         throw new ConnectionRefused();
       },
     ],
+    ["answers HTTP 429", () => ({ status: 429, body: {} })],
   ])("when the refresh %s, hands the 405 reply over and keeps the stored tokens", async (_, refreshReply) => {
     await signIn("access-1", "refresh-1");
     transport = installFakeTransport((request) =>
@@ -324,5 +326,101 @@ describe("HttpUtil token refresh", () => {
     expect(replies.every((reply) => (reply as { code: number }).code === 10000)).toBe(true);
     expect(platform.refreshCount()).toBe(1);
     expect(await SharedPreferencesUtils.getRefreshToken()).toBe("refresh-2");
+  });
+});
+
+describe("HttpUtil and a session that is over", () => {
+  let ended: LoginEvent[];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    ended = [];
+    stopListening = LoginEventBus.on((event) => ended.push(event));
+  });
+
+  afterEach(() => stopListening());
+
+  /** Lets the login bus deliver. */
+  const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("ends the session once when the platform refuses the refresh, however many requests were refused", async () => {
+    await signIn("access-1", "refresh-1");
+    currentSession.begin();
+    const session = currentSession.current.id;
+    const allSent = deferred<void>();
+    let sent = 0;
+    transport = installFakeTransport(async (request) => {
+      if (request.path === REFRESH_PATH)
+        return { body: { code: 10006, message: "登录已失效，请重新登录", data: null } };
+      if (++sent === 3) allSent.resolve();
+      await allSent.promise;
+      return { body: { code: 405, message: "登录已过期，请重新登录" } };
+    });
+
+    const replies = await Promise.all(["/a", "/b", "/c"].map((path) => HttpUtil.instance.get(path)));
+    await delivered();
+
+    expect(replies).toEqual(
+      Array.from({ length: 3 }, () => ({ code: 405, message: "登录已过期，请重新登录" })),
+    );
+    expect(refreshes()).toHaveLength(1);
+    expect(await SharedPreferencesUtils.getToken()).toBeNull();
+    expect(await SharedPreferencesUtils.getRefreshToken()).toBeFalsy();
+    expect(ended.map((event) => [event.success, event.message])).toEqual([[false, "登录已失效，请重新登录"]]);
+    expect(currentSession.current).toEqual({ id: session + 1, live: false });
+
+    // Signed out, a request refused for want of a token is handed over with no refresh at all.
+    await expect(HttpUtil.instance.get("/d")).resolves.toMatchObject({ code: 405 });
+    await delivered();
+    expect(refreshes()).toHaveLength(1);
+    expect(ended).toHaveLength(1);
+  });
+
+  it("sends no request held back by the refresh that ended the session", async () => {
+    await signIn("access-1", "refresh-1");
+    currentSession.begin();
+    const refreshAnswer = deferred<void>();
+    transport = installFakeTransport(async (request) => {
+      if (request.path !== REFRESH_PATH) return { body: { code: 405 } };
+      await refreshAnswer.promise;
+      return { body: { code: 10006, message: "登录已失效，请重新登录" } };
+    });
+    const refused = HttpUtil.instance.get("/main/userInfo");
+    await vi.waitUntil(() => refreshes().length === 1);
+    const held = HttpUtil.instance.get("/main/bench/pendingApprovalCount");
+
+    refreshAnswer.resolve();
+    await expect(refused).resolves.toMatchObject({ code: 405 });
+    await expect(held).rejects.toBeInstanceOf(SessionChangedError);
+    expect(transport.requests.map((request) => request.path)).toEqual(["/main/userInfo", REFRESH_PATH]);
+  });
+
+  it("hands over no reply that comes after the session changed", async () => {
+    await signIn();
+    const reply = deferred<void>();
+    transport = installFakeTransport(async () => {
+      await reply.promise;
+      return { body: { code: 10000, data: { userName: "张晓明" } } };
+    });
+    const late = HttpUtil.instance.get("/main/userInfo");
+    await vi.waitUntil(() => transport.requests.length === 1);
+    currentSession.begin();
+    reply.resolve();
+    await expect(late).rejects.toBeInstanceOf(SessionChangedError);
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ["an access token that nothing can renew ends its session", "access-1", ["登录已失效，请重新登录"]],
+    ["no session at all ends nothing", null, []],
+  ])("without a refresh token sends no refresh: %s", async (_case, token, messages) => {
+    await SharedPreferencesUtils.saveToken(token);
+    transport = installFakeTransport(() => ({ body: { code: 405 } }));
+
+    await expect(HttpUtil.instance.get("/main/userInfo")).resolves.toEqual({ code: 405 });
+    await delivered();
+
+    expect(refreshes()).toHaveLength(0);
+    expect(ended.map((event) => event.message)).toEqual(messages);
+    expect(await SharedPreferencesUtils.getToken()).toBeNull();
   });
 });

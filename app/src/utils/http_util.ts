@@ -1,5 +1,6 @@
 import { maskedText, replyMaskOptions } from "@hq/qz_http";
 import { isTokenExpiredReply } from "../http/envelope";
+import { currentSession } from "../session/currentSession";
 import { REQUEST_URL } from "./constant/requestUrl";
 import { RefreshToken } from "./refreshToken_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
@@ -90,9 +91,27 @@ function sendTo(
 }
 
 /**
+ * A request issued under one session met another: it was held back (by a refresh, say) until a
+ * sign-out, or its reply came after a sign-out or a switch. Nothing was sent, or nothing is handed
+ * over: what it asked for belongs to a session that is gone.
+ */
+export class SessionChangedError extends Error {
+  override readonly name = "SessionChangedError";
+
+  constructor() {
+    super("会话已变更");
+  }
+}
+
+function sameSession(issuedIn: number): void {
+  if (currentSession.current.id !== issuedIn) throw new SessionChangedError();
+}
+
+/**
  * The app's one client for the platform API. It puts the session token on every request to the
  * platform, logs requests and replies with their secrets masked, and when the platform no longer
- * accepts the token, refreshes it and repeats the request once.
+ * accepts the token, refreshes it and repeats the request once. A request belongs to the session
+ * it was issued in: it is neither sent nor answered under another.
  */
 export class HttpUtil {
   private static shared: HttpUtil | undefined;
@@ -123,8 +142,10 @@ export class HttpUtil {
     const url = requestAddress(REQUEST_URL.BASE_URL, call.url, call.parameters);
     const toPlatform = isPlatformAddress(url);
     const headers: Record<string, string> = { ...extra };
+    const issuedIn = currentSession.current.id;
     await this.queue.acquire();
     try {
+      sameSession(issuedIn);
       // The session token is for the platform only; any other address gets the request without it.
       if (toPlatform) Object.assign(headers, tokenHeaders(await SharedPreferencesUtils.getToken()));
     } finally {
@@ -151,6 +172,7 @@ export class HttpUtil {
       `code=${reply.status}`,
       `response=${maskedText(reply.data ?? null, replyMaskOptions)}`,
     );
+    sameSession(issuedIn);
     if (!toPlatform || !isTokenExpiredReply(reply.data)) return reply.data;
     return this.refreshAndRepeat(call, headers[ACCESS_TOKEN_HEADER] ?? "", reply);
   }

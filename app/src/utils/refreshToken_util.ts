@@ -1,4 +1,6 @@
+import { TokenRenewedEvent, TokenRenewedEventBus } from "../event/token_event";
 import { RefreshTokenService } from "../http/refresh_token_service";
+import { endSession } from "../session/endSession";
 import type { IncomingReply } from "./http_client/platformTransport";
 import type { PlatformCall } from "./http_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
@@ -8,6 +10,10 @@ import { SharedPreferencesUtils } from "./shared_preferences_util";
  * only, so a second refresh started with the same refresh token would be refused and end the
  * session: every refused request shares the refresh that is running, and one refused with a token
  * that has since been replaced is simply repeated with the new one.
+ *
+ * A refresh the platform refuses ends the session here, before the refresh counts as finished:
+ * the requests refused meanwhile share that one refusal, and those refused later find no session
+ * left to renew, so a wave of refused requests sends one refresh and ends the session once.
  */
 export class RefreshToken {
   private static running: Promise<string> | null = null;
@@ -26,11 +32,21 @@ export class RefreshToken {
       // A refresh may have started while the token was being read.
       if (RefreshToken.running) return RefreshToken.running;
     }
-    const run = new RefreshTokenService().refreshToken().finally(() => {
+    const run = RefreshToken.renew().finally(() => {
       RefreshToken.running = null;
     });
     RefreshToken.running = run;
     return run;
+  }
+
+  private static async renew(): Promise<string> {
+    const outcome = await new RefreshTokenService().renew();
+    if (outcome.kind === "renewed") {
+      TokenRenewedEventBus.fire(new TokenRenewedEvent(outcome.accessToken));
+      return outcome.accessToken;
+    }
+    if (outcome.kind === "ended") await endSession(outcome.message);
+    return "";
   }
 
   /** The reply of the refused request sent again with `token`. */

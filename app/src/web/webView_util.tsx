@@ -1,5 +1,6 @@
 import { Constant, CookieManager, QzWebViewBrowser, encodeJsBridgePayload } from "@hq/qz_webview";
 import { type BuildContext, PageRoute, launchUrl } from "@hq/toolkit";
+import { TokenRenewedEventBus } from "../event/token_event";
 import { clientSettings } from "../settings";
 import { isPlatformAddress } from "../utils/http_client/platformOrigin";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
@@ -7,12 +8,15 @@ import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
 import { configureJsBridge } from "./configureJsBridge";
 import { getFormatDomain } from "./format_util";
 import { isLiveChatCoreMobile } from "./liveChatAddress";
+import { sessionCookieAddresses } from "./sessionCookieAddresses";
 
 export { isLiveChatCoreMobile };
 
 // The pages this code shows, and the to-do tab's view that uses it, talk to the app through the
 // script bridge, so the bridge is configured when this code is first run rather than at start-up.
 configureJsBridge();
+// Web views that are open keep reading with the session's token after every refresh.
+TokenRenewedEventBus.on((event) => void sessionCookieAddresses.renew(event.token, setCookieToDomain));
 
 /** The session cookie web applications read the access token from. */
 export const CookieName = "access_token";
@@ -45,8 +49,12 @@ export async function setCookie(token: string, url: string): Promise<void> {
   await CookieManager.instance.setCookie(new URL(url), CookieName, token, getFormatDomain(url));
 }
 
-/** Sets the session cookie for `url`, and once more when reading it back finds no value. */
+/**
+ * Sets the session cookie for `url`, and once more when reading it back finds no value. The address
+ * is kept for the session, so that a renewed token reaches it too.
+ */
 export async function setCookieToDomain(token: string, url: string): Promise<void> {
+  sessionCookieAddresses.remember(url);
   await setCookie(token, url);
   const cookie = await CookieManager.instance.getCookie(CookieName, new URL(url));
   if (!cookie?.value) await setCookie(token, url);

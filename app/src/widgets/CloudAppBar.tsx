@@ -3,10 +3,12 @@ import { QZAppBar } from "@hq/qz_base_ui";
 import { QzRouter } from "@hq/qz_router";
 import { textSize, useBuildContext } from "@hq/toolkit";
 import { useState } from "react";
+import { LoginEvent, LoginEventBus } from "../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../http/bindTenant";
 import { UserInfoService } from "../http/user_service";
 import type { TenantList } from "../pages/login/model";
+import { beginTenantSession } from "../session/beginTenantSession";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import styles from "./CloudAppBar.module.css";
 import { TenantSelectModal } from "./TenantSelectModal";
@@ -34,8 +36,8 @@ export function CloudAppBar({
   const context = useBuildContext();
   const [userInfoService] = useState(() => new UserInfoService());
 
-  // The tokens of the new tenant are stored before the tenant itself, so that whatever reacts to
-  // the tab switch already requests with the new session.
+  // A switch is a new session for the company, the same as a sign-in with it: the views are built
+  // anew with its tokens, and the sign-in is announced.
   const handleChangeTenant = async (tenant: TenantList) => {
     const tokens = await bindTenant(userInfoService, { tenantId: tenant.tenantId, scene: "change" });
     if (tokens === null) {
@@ -44,10 +46,9 @@ export function CloudAppBar({
       return;
     }
     QzToast.show(context, "切换成功");
-    await SharedPreferencesUtils.saveToken(tokens.accessToken);
-    await SharedPreferencesUtils.saveRefreshToken(tokens.refreshToken);
-    void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
+    await beginTenantSession(tenant, tokens);
     TabBarEventBus.fire(new TarBarEvent(0));
+    LoginEventBus.fire(new LoginEvent(true));
     context.navigator.pop();
   };
 

@@ -1,6 +1,7 @@
 import { useBuildContext } from "@hq/toolkit";
 import { useId, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { offlineDataShown } from "../../http/offline/offlineDataShown";
+import { currentSession } from "../../session/currentSession";
 import styles from "./HomePage.module.css";
 import { type HomePageCollaborators, HomePageState } from "./HomePageState";
 import { HomeTabBar } from "./HomeTabBar";
@@ -18,8 +19,11 @@ export function keptDataNotice(savedAt: number): string {
 /**
  * The app's first page: four tabs, and behind them the session bootstrap. Tabs change only
  * through the tab bar; a tab's page is built the first time it is shown and kept from then on,
- * so returning to it finds it as it was left. `collaborators` replace the app's shared router,
- * login module, session store, services and life cycle (tests).
+ * so returning to it finds it as it was left. The tab pages belong to one session: they are built
+ * anew for each (a sign-in, a tenant switch) and there are none while no one is signed in, so no
+ * page ever shows what was loaded for another session, nor loads anything without one.
+ * `collaborators` replace the app's shared router, login module, session store, services and life
+ * cycle (tests).
  */
 export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCollaborators> }) {
   const context = useBuildContext();
@@ -29,16 +33,23 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
     offlineDataShown.subscribe,
     () => offlineDataShown.oldestSavedAt,
   );
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const session = useSyncExternalStore(currentSession.subscribe, currentSession.getSnapshot);
+  const [visited, setVisited] = useState(() => ({ session: session.id, tabs: new Set([0]) }));
   const baseId = useId();
   const tabIds = homeTabs.map((_, i) => `${baseId}-tab-${i}`);
   const panelIds = homeTabs.map((_, i) => `${baseId}-panel-${i}`);
-  // The same element each time, so that drawing the page again (the badge, another tab, the
-  // offline banner) leaves the tab pages alone: they take no props and draw on their own.
-  const pages = useMemo(() => homeTabs.map(({ Page }) => <Page />), []);
+  // The same element each time within a session, so that drawing the page again (the badge,
+  // another tab, the offline banner) leaves the tab pages alone: they take no props and draw on
+  // their own. A new session's key makes each a new page.
+  const pages = useMemo(
+    () => (session.live ? homeTabs.map(({ Page }) => <Page key={session.id} />) : null),
+    [session],
+  );
 
   const index = state.index;
-  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  if (visited.session !== session.id) setVisited({ session: session.id, tabs: new Set([index]) });
+  else if (!visited.tabs.has(index))
+    setVisited({ session: session.id, tabs: new Set([...visited.tabs, index]) });
 
   return (
     <div className={styles.page}>
@@ -54,7 +65,7 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
             hidden={i !== index}
             className={styles.panel}
           >
-            {visited.has(i) || i === index ? pages[i] : null}
+            {visited.tabs.has(i) || i === index ? pages?.[i] : null}
           </div>
         ))}
       </main>

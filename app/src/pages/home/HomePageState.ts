@@ -17,6 +17,8 @@ import type { JsonRecord } from "../../http/envelope";
 import { offlineDataShown } from "../../http/offline/offlineDataShown";
 import { ApprovalService } from "../../http/todo_service";
 import { UserInfoService } from "../../http/user_service";
+import { beginTenantSession } from "../../session/beginTenantSession";
+import { currentSession } from "../../session/currentSession";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
 import { PageState } from "../../utils/PageState";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
@@ -49,7 +51,7 @@ export interface HomePageCollaborators {
   login: Pick<LoginInterface, "initLogin" | "startLogin">;
   session: Pick<
     typeof SharedPreferencesUtils,
-    "getToken" | "saveToken" | "saveRefreshToken" | "saveUserInfo" | "saveUserTenant" | "clearAll"
+    "getToken" | "saveToken" | "saveRefreshToken" | "saveUserInfo" | "clearAll"
   >;
   userInfoService: Pick<UserInfoService, "setUserTenant">;
   approvalService: Pick<ApprovalService, "getUnApprovalTotal">;
@@ -105,8 +107,9 @@ export class HomePageState extends PageState {
   // stack another one on the page the user is already looking at.
   private loginShown = false;
   private bindingTenant = false;
-  // A slow platform must not pile up count requests: a tick that finds one unanswered skips.
-  private countInFlight = false;
+  // A slow platform must not pile up count requests: a tick that finds one of the current session
+  // unanswered skips. The number is that session's.
+  private countInFlightFor: number | null = null;
   private inForeground: boolean;
   private active = false;
   private subscriptions: (() => void)[] = [];
@@ -134,6 +137,19 @@ export class HomePageState extends PageState {
     this.loginListenerEvent();
     this.initNetworkListener();
     this.routerListener();
+    this.subscriptions.push(currentSession.subscribe(() => this.onSessionChanged()));
+  }
+
+  /**
+   * A new session starts on the first tab with no count of its own yet, and a running polling
+   * fetches its count at once; an ended one leaves no count behind the login page.
+   */
+  private onSessionChanged(): void {
+    this.setState(() => {
+      this.index = 0;
+      this.total = 0;
+    });
+    if (currentSession.current.live && this.approvalNumTimer?.isActive) void this.getUnApprovalNumHandler();
   }
 
   /**
@@ -165,6 +181,9 @@ export class HomePageState extends PageState {
           this.changeApprovalNumTimerStatus(true);
           console.log("登录成功");
         } else {
+          // The pages opened for the session that ended go with it.
+          if (!this.loginShown) this.context.navigator.popUntil((route) => route === this.context.route);
+          if (event.message) QzToast.show(this.context, event.message);
           void this.getPrivacyAgreement();
           this.changeApprovalNumTimerStatus(false);
         }
@@ -228,10 +247,12 @@ export class HomePageState extends PageState {
   async initLogin(privacyUrl: string): Promise<void> {
     const token = await this.session.getToken();
     if (token) {
+      if (!currentSession.current.live) currentSession.begin();
       LoginEventBus.fire(new LoginEvent(true));
       void this.checkVersion();
       return;
     }
+    currentSession.end();
     if (this.loginShown) {
       console.log("登录页已打开");
       return;
@@ -253,6 +274,7 @@ export class HomePageState extends PageState {
     if (!user) throw new Error("The sign-in result carries no user record");
     if (user.tenantList.length === 0) {
       await this.saveLoginInfo(model);
+      currentSession.begin();
       this.closeLogin();
       void this.checkVersion();
       return;
@@ -282,9 +304,7 @@ export class HomePageState extends PageState {
         QzToast.show(this.context, TENANT_BINDING_FAILED);
         return;
       }
-      await this.session.saveToken(tokens.accessToken);
-      await this.session.saveRefreshToken(tokens.refreshToken);
-      void this.session.saveUserTenant(tenant.toJson());
+      await beginTenantSession(tenant, tokens);
       LoginEventBus.fire(new LoginEvent(true));
       this.router.pop(this.context);
       this.closeLogin();
@@ -345,9 +365,12 @@ export class HomePageState extends PageState {
   }
 
   async getUnApprovalNumHandler(): Promise<void> {
-    if (!this.inForeground || this.countInFlight) return;
-    this.countInFlight = true;
+    const session = currentSession.current.id;
+    if (!this.inForeground || this.countInFlightFor === session) return;
+    this.countInFlightFor = session;
     const show = (data: JsonRecord) => {
+      // A count of the session before is nobody's now.
+      if (currentSession.current.id !== session) return;
       const total = data.total;
       if (typeof total !== "number" || !Number.isInteger(total)) return;
       if (this.index === 0) ApprovalEventBus.fire(new ApprovalEvent(total));
@@ -369,7 +392,7 @@ export class HomePageState extends PageState {
     } catch {
       // Logged by the service; the badge keeps its last value and the next tick tries again.
     } finally {
-      this.countInFlight = false;
+      if (this.countInFlightFor === session) this.countInFlightFor = null;
     }
   }
 }

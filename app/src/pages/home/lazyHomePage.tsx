@@ -10,26 +10,35 @@ import { StartScreen } from "./StartScreen";
  * stored session goes from the start screen to the whole page in one step. The stored token and
  * the connection state are read meanwhile too, so that the page's bootstrap, which starts from
  * both, sends its first request at once; with a stored token the count of pending approvals is
- * asked for at once as well, so that the badge's reply is on its way while the page is drawn.
+ * asked for at once as well, so that the badge's reply is on its way while the page is drawn. A
+ * stored session becomes the current one here, so that the page's first frame already has its tabs.
  */
 export const HomePage = lazyView(
   async () => {
-    const [{ HomePage: Page }, { loadFirstTab }, { SharedPreferencesUtils }, { askPendingCountEarly }] =
-      await Promise.all([
-        import("./HomePage"),
-        import("./homeTabs"),
-        import("../../utils/shared_preferences_util"),
-        import("./earlyPendingCount"),
-        // Asked for here as well, so that the first tab's code arrives with the page's rather than
-        // after the tab list that names it.
-        import("../workbench/WorkbenchPage"),
-      ]);
+    const [
+      { HomePage: Page },
+      { loadFirstTab },
+      { SharedPreferencesUtils },
+      { askPendingCountEarly },
+      { currentSession },
+    ] = await Promise.all([
+      import("./HomePage"),
+      import("./homeTabs"),
+      import("../../utils/shared_preferences_util"),
+      import("./earlyPendingCount"),
+      import("../../session/currentSession"),
+      // Asked for here as well, so that the first tab's code arrives with the page's rather than
+      // after the tab list that names it.
+      import("../workbench/WorkbenchPage"),
+    ]);
     await Promise.all([
       loadFirstTab(),
       localStoreOpened()
         .then(() => SharedPreferencesUtils.getToken())
         .then((token) => {
-          if (token) askPendingCountEarly();
+          if (!token || currentSession.current.live) return;
+          currentSession.begin();
+          askPendingCountEarly();
         }),
       // What it reads is not kept; the reading brings in the monitor's code, which is what takes time.
       connectivity()

@@ -2,11 +2,9 @@ import { QZPackageInfoUtil } from "@hq/base_utils_package";
 import { QzBaseTool } from "@hq/qz_base_tool";
 import { QzDialogInterface } from "@hq/qz_dialog";
 import { QzRouter } from "@hq/qz_router";
-import { CookieManager } from "@hq/qz_webview";
 import type { BuildContext } from "@hq/toolkit";
-import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { RedrawNotifier } from "../../utils/RedrawNotifier";
-import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
+import { endSession } from "../../session/endSession";
 import { loadWebView } from "../../web/loadWebView";
 import { UpdateVersion } from "../../widgets/UpdateVersion";
 import { Privacy_Url } from "../privacy/Privacy_Url";
@@ -143,18 +141,9 @@ export class SettingPageState extends RedrawNotifier {
     );
   }
 
-  /** The home page answers the ended session with a new sign-in; this page stays where it is. */
+  /** Ends the session; the home page closes this page and asks for a new sign-in. */
   handleLoginOut(context: BuildContext): void {
-    confirmWithOutlineButtons(context, "确定退出当前账号吗？", async () => {
-      try {
-        await CookieManager.instance.deleteAllCookies();
-      } catch (error) {
-        // The user asked to leave: the session below is cleared all the same.
-        console.log("清除网页Cookie失败", error);
-      }
-      await SharedPreferencesUtils.clearAll();
-      LoginEventBus.fire(new LoginEvent(false));
-    });
+    confirmWithOutlineButtons(context, "确定退出当前账号吗？", () => endSession());
   }
 }
 

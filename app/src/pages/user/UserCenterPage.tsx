@@ -69,7 +69,10 @@ export function UserCenterPage() {
 
   const navigateToH5 = () => {
     void loadWebView().then(({ navigateToWebView }) =>
-      navigateToWebView(context, `${REQUEST_URL.BASE_URL}/mobile/message`, getMessageTotal),
+      // A page closed because its session ended finds this one gone, and asks for nothing.
+      navigateToWebView(context, `${REQUEST_URL.BASE_URL}/mobile/message`, () => {
+        if (shown.current) getMessageTotal();
+      }),
     );
   };
 

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
+import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { TabBarEventBus, type TarBarEvent } from "../../event/tabBar_event";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
@@ -46,6 +47,8 @@ function stubPlatform() {
     callback(platform.groups),
   );
 }
+
+const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
 
 async function showWorkbench() {
   render(
@@ -130,21 +133,26 @@ describe("WorkbenchPage", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it("loads everything again after a completed sign-in only, not after the session ended", async () => {
+  it("loads once, and again only when the network returns after a load that went unanswered", async () => {
+    vi.mocked(WorkbenchService.prototype.getCarouselChartList).mockRejectedValueOnce(new Error("offline"));
     await showWorkbench();
-    const banners = vi.mocked(WorkbenchService.prototype.getCarouselChartList);
-    const loadsBefore = banners.mock.calls.length;
+    const loads = () => vi.mocked(UserInfoService.prototype.getUserLoginInfo).mock.calls.length;
+    expect(loads()).toBe(1);
     platform.groups = [{ groupName: "新分组", appItemList: [] }];
 
-    await act(async () => LoginEventBus.fire(new LoginEvent(false)));
-    expect(banners.mock.calls.length).toBe(loadsBefore);
-    expect(screen.queryByRole("region", { name: "新分组" })).toBeNull();
-
+    // A new session builds a new page; announcements to this one load nothing.
     await act(async () => LoginEventBus.fire(new LoginEvent(true)));
-    expect(banners.mock.calls.length).toBe(loadsBefore + 1);
-    expect(vi.mocked(UserInfoService.prototype.getUserLoginInfo).mock.calls.length).toBe(loadsBefore + 1);
+    await act(async () => LoginEventBus.fire(new LoginEvent(false)));
+    expect(loads()).toBe(1);
+
+    await networkReturns();
+    expect(loads()).toBe(2);
     expect(screen.getByRole("region", { name: "新分组" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "沟通协作" })).toBeNull();
+
+    // Every part was answered this time.
+    await networkReturns();
+    expect(loads()).toBe(2);
   });
 
   it("loads once when a stored session is announced while the page is being put on screen", async () => {
@@ -193,9 +201,11 @@ describe("WorkbenchPage", () => {
   });
 
   it("keeps what it shows when a request fails", async () => {
+    vi.mocked(WorkbenchService.prototype.getCarouselChartList).mockRejectedValueOnce(new Error("offline"));
     await showWorkbench();
     vi.mocked(WorkbenchService.prototype.getApplication).mockRejectedValue(new Error("offline"));
-    await act(async () => LoginEventBus.fire(new LoginEvent(true)));
+    await networkReturns();
+    expect(vi.mocked(WorkbenchService.prototype.getApplication).mock.calls).toHaveLength(2);
     expect(screen.getByRole("region", { name: "沟通协作" })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useEventBus } from "@hq/toolkit";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ApprovalEventBus } from "../../event/approval_event";
-import { LoginEventBus } from "../../event/login_event";
+import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import { isRecord, textAt } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
@@ -26,10 +26,10 @@ const ignoreFailure = (): void => {
 
 /**
  * The first tab: banners, the to-do reminder, the user's own applications and the tenant's
- * groups. Everything is loaded when the page appears and again after every completed sign-in or
- * tenant change; each answer fills its part as it arrives. A sign-in announced while the page is
- * being put on screen (a start with a stored session) has already loaded everything for that
- * session, so the page's own first load is then left out rather than sent a second time.
+ * groups. Everything is loaded once when the page appears; each answer fills its part as it
+ * arrives. The home page builds the page anew for every sign-in and tenant switch, so each
+ * session's page loads its own. A load that left a part without an answer (no network) is sent
+ * again when the network returns.
  */
 export function WorkbenchPage() {
   const [services] = useState(() => ({ workbench: new WorkbenchService(), user: new UserInfoService() }));
@@ -39,37 +39,47 @@ export function WorkbenchPage() {
   const [groups, setGroups] = useState<readonly unknown[]>([]);
   const [total, setTotal] = useState(0);
 
-  const loaded = useRef(false);
+  const getData = useLoadAgainWhenOnline(
+    useCallback(
+      (answered) => {
+        // Answered once each of the four has been.
+        let unanswered = 4;
+        const onAnswer =
+          <T,>(show: (data: T) => void) =>
+          (data: T) => {
+            unanswered -= 1;
+            if (unanswered === 0) answered();
+            show(data);
+          };
+        return Promise.all(
+          [
+            services.user.getUserLoginInfo(
+              onAnswer((info) => {
+                const tenant = isRecord(info) ? info.tenant : undefined;
+                setLoginInfo({
+                  companyName: textAt(tenant, "companyName"),
+                  tenantId: textAt(tenant, "tenantId"),
+                  account: textAt(info, "account"),
+                });
+              }),
+            ),
+            services.workbench.getCarouselChartList(onAnswer(setBanners)),
+            services.workbench.getMyApplication(
+              onAnswer((data) => {
+                const openApp = isRecord(data) ? data.openApp : undefined;
+                setMyApplications(Array.isArray(openApp) ? openApp : []);
+              }),
+            ),
+            services.workbench.getApplication(onAnswer(setGroups)),
+          ].map((load) => load.catch(ignoreFailure)),
+        );
+      },
+      [services],
+    ),
+  );
 
-  const getData = useCallback(() => {
-    loaded.current = true;
-    services.user
-      .getUserLoginInfo((info) => {
-        const tenant = isRecord(info) ? info.tenant : undefined;
-        setLoginInfo({
-          companyName: textAt(tenant, "companyName"),
-          tenantId: textAt(tenant, "tenantId"),
-          account: textAt(info, "account"),
-        });
-      })
-      .catch(ignoreFailure);
-    services.workbench.getCarouselChartList(setBanners).catch(ignoreFailure);
-    services.workbench
-      .getMyApplication((data) => {
-        const openApp = isRecord(data) ? data.openApp : undefined;
-        setMyApplications(Array.isArray(openApp) ? openApp : []);
-      })
-      .catch(ignoreFailure);
-    services.workbench.getApplication(setGroups).catch(ignoreFailure);
-  }, [services]);
-
-  useEffect(() => {
-    if (!loaded.current) getData();
-  }, [getData]);
+  useEffect(getData, [getData]);
   useEventBus(ApprovalEventBus, (event) => setTotal(event.total));
-  useEventBus(LoginEventBus, (event) => {
-    if (event.success) getData();
-  });
 
   const { companyName, tenantId, account } = loginInfo;
   return (

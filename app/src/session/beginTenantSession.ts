@@ -1,0 +1,16 @@
+import type { TenantTokens } from "../http/bindTenant";
+import type { TenantList } from "../pages/login/model";
+import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import { currentSession } from "./currentSession";
+
+/**
+ * Makes the session the platform bound to `tenant` the app's current one: a sign-in with a tenant
+ * and a switch to another both end here. The tokens are stored before the tenant, and both before
+ * the views hear of the new session, so that what they load goes out with it.
+ */
+export async function beginTenantSession(tenant: TenantList, tokens: TenantTokens): Promise<void> {
+  await SharedPreferencesUtils.saveToken(tokens.accessToken);
+  await SharedPreferencesUtils.saveRefreshToken(tokens.refreshToken);
+  void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
+  currentSession.begin();
+}

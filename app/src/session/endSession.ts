@@ -1,0 +1,22 @@
+import { LoginEvent, LoginEventBus } from "../event/login_event";
+import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
+import { currentSession } from "./currentSession";
+
+/**
+ * Ends the session on this device: the views drop what they show at once, the web views' cookies
+ * and the stored session are cleared, and `LoginEvent(false)` asks the home page for a new
+ * sign-in, with `message` (the platform's reason, when it ended the session) for the user.
+ */
+export async function endSession(message?: string): Promise<void> {
+  currentSession.end();
+  try {
+    // The web views' code is fetched on first use; a start that ends its session at once does without it.
+    const { CookieManager } = await import("@hq/qz_webview");
+    await CookieManager.instance.deleteAllCookies();
+  } catch (error) {
+    // The session below is cleared all the same.
+    console.log("清除网页Cookie失败", error);
+  }
+  await SharedPreferencesUtils.clearAll();
+  LoginEventBus.fire(new LoginEvent(false, message));
+}
