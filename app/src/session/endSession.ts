@@ -1,3 +1,4 @@
+import { CookieManager } from "@hq/qz_webview";
 import { LoginEvent, LoginEventBus } from "../event/login_event";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { currentSession } from "./currentSession";
@@ -10,8 +11,6 @@ import { currentSession } from "./currentSession";
 export async function endSession(message?: string): Promise<void> {
   currentSession.end();
   try {
-    // The web views' code is fetched on first use; a start that ends its session at once does without it.
-    const { CookieManager } = await import("@hq/qz_webview");
     await CookieManager.instance.deleteAllCookies();
   } catch (error) {
     // The session below is cleared all the same.

@@ -43,10 +43,14 @@ export function TodoPage() {
   const [showFailure, setShowFailure] = useState(false);
   const keyboardInset = useKeyboardInset();
   const [keyboardPadding, setKeyboardPadding] = useState(0);
+  const [cookieSet, setCookieSet] = useState(false);
 
   useEffect(() => {
-    // The view does not wait for the cookie; the application asks the bridge when it has none.
-    initCookie().catch((error: unknown) => console.log("设置待办登录状态失败", error));
+    // The view waits for the cookie, so that it never reads with one left by another session; one
+    // that cannot be set leaves the application to ask the bridge.
+    initCookie()
+      .catch((error: unknown) => console.log("设置待办登录状态失败", error))
+      .finally(() => setCookieSet(true));
   }, []);
 
   useEffect(() => {
@@ -104,25 +108,27 @@ export function TodoPage() {
       <div className={styles.body}>
         {/* The failed page under the app's view is neither seen nor read out. */}
         <div className={styles.webView} data-covered={showFailure ? "" : undefined}>
-          <QzWebView
-            initUserAgent={webAppUserAgent}
-            initialUrlRequest={initialUrl()}
-            onViewCreated={(controller) => {
-              controllerRef.current = controller;
-              notifyBackHandlingChanged();
-            }}
-            onShouldStartLoad={() => {}}
-            onLoadStart={() => {
-              loadFailed.current = false;
-            }}
-            onLoadError={() => {
-              loadFailed.current = true;
-              setShowFailure(true);
-            }}
-            onLoadStop={() => {
-              setShowFailure(loadFailed.current);
-            }}
-          />
+          {cookieSet ? (
+            <QzWebView
+              initUserAgent={webAppUserAgent}
+              initialUrlRequest={initialUrl()}
+              onViewCreated={(controller) => {
+                controllerRef.current = controller;
+                notifyBackHandlingChanged();
+              }}
+              onShouldStartLoad={() => {}}
+              onLoadStart={() => {
+                loadFailed.current = false;
+              }}
+              onLoadError={() => {
+                loadFailed.current = true;
+                setShowFailure(true);
+              }}
+              onLoadStop={() => {
+                setShowFailure(loadFailed.current);
+              }}
+            />
+          ) : null}
         </div>
         {showFailure ? (
           <div className={styles.failure} role="alert">
