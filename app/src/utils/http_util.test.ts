@@ -8,7 +8,8 @@ import {
   type FakeTransport,
   type SentRequest,
 } from "../http/testing/fakeTransport";
-import { LoginEvent, LoginEventBus } from "../event/login_event";
+import type { LoginEvent} from "../event/login_event";
+import { LoginEventBus } from "../event/login_event";
 import { currentSession } from "../session/currentSession";
 import { HttpUtil, SessionChangedError } from "./http_util";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
