@@ -1,6 +1,7 @@
 import { LoginView } from "./support/LoginView";
 import { ConsentView } from "./support/ConsentView";
 import { setPageVisibility } from "./support/AppLifecycle";
+import { HomeTabsView } from "./support/HomeTabsView";
 import { SettingsView } from "./support/SettingsView";
 import { TenantDialogView } from "./support/SessionDialogs";
 import { demo, passToast, solo } from "./support/signIn";
@@ -208,9 +209,10 @@ test.describe("user centre and settings", () => {
       await login.signIn(demo.account, "Better@2027");
       await passToast(page);
       await new TenantDialogView(page).tenant("云启科技有限公司").click();
-      // Signed in again, the user is back where the change was made.
+      // Signed in again, the user starts on the home page: the pages of the ended session are gone.
       await expect(login.loginButton).toBeHidden();
-      await expect(confirm).toBeVisible();
+      await new HomeTabsView(page).expectShown();
+      await expect(confirm).toHaveCount(0);
       expect((await box.read("token")).kind).toBe("string");
     },
   );

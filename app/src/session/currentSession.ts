@@ -9,7 +9,7 @@ export interface SessionSnapshot {
  * The app's current session. Every sign-in, every tenant switch and a session found stored at
  * start begin a new one; a sign-out or a session the platform has ended ends it. Whatever was
  * loaded for one session is not shown under the next: the home page builds its tab pages anew for
- * each, and the shared client sends no request, and hands over no reply, across a change.
+ * each, and the shared client sends no request across a change.
  */
 class CurrentSession {
   private snapshot: SessionSnapshot = { id: 0, live: false };

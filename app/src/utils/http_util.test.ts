@@ -396,20 +396,6 @@ describe("HttpUtil and a session that is over", () => {
     expect(transport.requests.map((request) => request.path)).toEqual(["/main/userInfo", REFRESH_PATH]);
   });
 
-  it("hands over no reply that comes after the session changed", async () => {
-    await signIn();
-    const reply = deferred<void>();
-    transport = installFakeTransport(async () => {
-      await reply.promise;
-      return { body: { code: 10000, data: { userName: "张晓明" } } };
-    });
-    const late = HttpUtil.instance.get("/main/userInfo");
-    await vi.waitUntil(() => transport.requests.length === 1);
-    currentSession.begin();
-    reply.resolve();
-    await expect(late).rejects.toBeInstanceOf(SessionChangedError);
-  });
-
   it.each<[string, string | null, string[]]>([
     ["an access token that nothing can renew ends its session", "access-1", ["登录已失效，请重新登录"]],
     ["no session at all ends nothing", null, []],

@@ -91,9 +91,9 @@ function sendTo(
 }
 
 /**
- * A request issued under one session met another: it was held back (by a refresh, say) until a
- * sign-out, or its reply came after a sign-out or a switch. Nothing was sent, or nothing is handed
- * over: what it asked for belongs to a session that is gone.
+ * A request issued under one session was held back (by a refresh, say) until another began or the
+ * session ended: it is not sent, since what it asks for belongs to a session that is gone (and
+ * after a sign-out it would go without a token).
  */
 export class SessionChangedError extends Error {
   override readonly name = "SessionChangedError";
@@ -111,7 +111,7 @@ function sameSession(issuedIn: number): void {
  * The app's one client for the platform API. It puts the session token on every request to the
  * platform, logs requests and replies with their secrets masked, and when the platform no longer
  * accepts the token, refreshes it and repeats the request once. A request belongs to the session
- * it was issued in: it is neither sent nor answered under another.
+ * it was issued in: it is not sent under another.
  */
 export class HttpUtil {
   private static shared: HttpUtil | undefined;
@@ -172,7 +172,6 @@ export class HttpUtil {
       `code=${reply.status}`,
       `response=${maskedText(reply.data ?? null, replyMaskOptions)}`,
     );
-    sameSession(issuedIn);
     if (!toPlatform || !isTokenExpiredReply(reply.data)) return reply.data;
     return this.refreshAndRepeat(call, headers[ACCESS_TOKEN_HEADER] ?? "", reply);
   }

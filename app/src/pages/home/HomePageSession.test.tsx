@@ -68,7 +68,7 @@ let loginCallback: LoginCallback | null;
 let collaborators: Partial<HomePageCollaborators>;
 
 const sent = (path: string) => transport.requests.filter((request) => request.path === path).length;
-const heading = (name: string) => screen.queryByRole("heading", { name, exact: true });
+const heading = (name: string) => screen.queryByRole("heading", { name });
 const todoTab = () => screen.getByRole("tab", { name: /^待办/, hidden: true });
 
 beforeAll(async () => {

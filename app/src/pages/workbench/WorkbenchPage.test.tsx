@@ -133,8 +133,7 @@ describe("WorkbenchPage", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it("loads once, and again only when the network returns after a load that went unanswered", async () => {
-    vi.mocked(WorkbenchService.prototype.getCarouselChartList).mockRejectedValueOnce(new Error("offline"));
+  it("loads once, and again only when the network returns", async () => {
     await showWorkbench();
     const loads = () => vi.mocked(UserInfoService.prototype.getUserLoginInfo).mock.calls.length;
     expect(loads()).toBe(1);
@@ -144,15 +143,12 @@ describe("WorkbenchPage", () => {
     await act(async () => LoginEventBus.fire(new LoginEvent(true)));
     await act(async () => LoginEventBus.fire(new LoginEvent(false)));
     expect(loads()).toBe(1);
+    expect(screen.queryByRole("region", { name: "新分组" })).toBeNull();
 
     await networkReturns();
     expect(loads()).toBe(2);
     expect(screen.getByRole("region", { name: "新分组" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "沟通协作" })).toBeNull();
-
-    // Every part was answered this time.
-    await networkReturns();
-    expect(loads()).toBe(2);
   });
 
   it("loads once when a stored session is announced while the page is being put on screen", async () => {
@@ -201,7 +197,6 @@ describe("WorkbenchPage", () => {
   });
 
   it("keeps what it shows when a request fails", async () => {
-    vi.mocked(WorkbenchService.prototype.getCarouselChartList).mockRejectedValueOnce(new Error("offline"));
     await showWorkbench();
     vi.mocked(WorkbenchService.prototype.getApplication).mockRejectedValue(new Error("offline"));
     await networkReturns();

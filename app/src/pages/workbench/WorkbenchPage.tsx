@@ -1,7 +1,7 @@
 import { useEventBus } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
 import { ApprovalEventBus } from "../../event/approval_event";
-import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
+import { NetworkEventBus } from "../../event/network_event";
 import { isRecord, textAt } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
@@ -28,8 +28,7 @@ const ignoreFailure = (): void => {
  * The first tab: banners, the to-do reminder, the user's own applications and the tenant's
  * groups. Everything is loaded once when the page appears; each answer fills its part as it
  * arrives. The home page builds the page anew for every sign-in and tenant switch, so each
- * session's page loads its own. A load that left a part without an answer (no network) is sent
- * again when the network returns.
+ * session's page loads its own. Everything is loaded again when the network returns.
  */
 export function WorkbenchPage() {
   const [services] = useState(() => ({ workbench: new WorkbenchService(), user: new UserInfoService() }));
@@ -39,46 +38,30 @@ export function WorkbenchPage() {
   const [groups, setGroups] = useState<readonly unknown[]>([]);
   const [total, setTotal] = useState(0);
 
-  const getData = useLoadAgainWhenOnline(
-    useCallback(
-      (answered) => {
-        // Answered once each of the four has been.
-        let unanswered = 4;
-        const onAnswer =
-          <T,>(show: (data: T) => void) =>
-          (data: T) => {
-            unanswered -= 1;
-            if (unanswered === 0) answered();
-            show(data);
-          };
-        return Promise.all(
-          [
-            services.user.getUserLoginInfo(
-              onAnswer((info) => {
-                const tenant = isRecord(info) ? info.tenant : undefined;
-                setLoginInfo({
-                  companyName: textAt(tenant, "companyName"),
-                  tenantId: textAt(tenant, "tenantId"),
-                  account: textAt(info, "account"),
-                });
-              }),
-            ),
-            services.workbench.getCarouselChartList(onAnswer(setBanners)),
-            services.workbench.getMyApplication(
-              onAnswer((data) => {
-                const openApp = isRecord(data) ? data.openApp : undefined;
-                setMyApplications(Array.isArray(openApp) ? openApp : []);
-              }),
-            ),
-            services.workbench.getApplication(onAnswer(setGroups)),
-          ].map((load) => load.catch(ignoreFailure)),
-        );
-      },
-      [services],
-    ),
-  );
+  const getData = useCallback(() => {
+    services.user
+      .getUserLoginInfo((info) => {
+        const tenant = isRecord(info) ? info.tenant : undefined;
+        setLoginInfo({
+          companyName: textAt(tenant, "companyName"),
+          tenantId: textAt(tenant, "tenantId"),
+          account: textAt(info, "account"),
+        });
+      })
+      .catch(ignoreFailure);
+    services.workbench.getCarouselChartList(setBanners).catch(ignoreFailure);
+    services.workbench
+      .getMyApplication((data) => {
+        const openApp = isRecord(data) ? data.openApp : undefined;
+        setMyApplications(Array.isArray(openApp) ? openApp : []);
+      })
+      .catch(ignoreFailure);
+    services.workbench.getApplication(setGroups).catch(ignoreFailure);
+  }, [services]);
 
   useEffect(getData, [getData]);
+  // What it shows may have gone stale, or failed, while there was no network.
+  useEventBus(NetworkEventBus, getData);
   useEventBus(ApprovalEventBus, (event) => setTotal(event.total));
 
   const { companyName, tenantId, account } = loginInfo;

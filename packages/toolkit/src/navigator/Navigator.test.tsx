@@ -341,4 +341,33 @@ describe("back actions", () => {
       unbind();
     }
   });
+
+  it("keeps one guard when a route is pushed while the back that removed the last guard is on its way", async () => {
+    vi.useRealTimers();
+    const nav = mount();
+    const unbind = bindSystemBack();
+    const popState = () =>
+      new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    try {
+      act(() => void nav().push(page("/settings")));
+      expect(window.history.state).toEqual({ hqBackGuard: true });
+      // The stack drops to its bottom and grows again at once, as when a session ends.
+      const guardTakenAway = popState();
+      act(() => {
+        nav().pop();
+        void nav().push(page("/login"));
+      });
+      await act(() => guardTakenAway);
+      expect(window.history.state).toEqual({ hqBackGuard: true });
+
+      const login = nav().currentRoute;
+      await act(async () => {
+        window.history.back();
+        await login?.popped;
+      });
+      expect(nav().routes.map((r) => r.settings.name)).toEqual(["/"]);
+    } finally {
+      unbind();
+    }
+  });
 });
