@@ -20,6 +20,7 @@ import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
 import type { ApprovalService } from "../../http/todo_service";
 import type { UserInfoService } from "../../http/user_service";
+import { currentSession } from "../../session/currentSession";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
@@ -101,6 +102,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.spyOn(console, "log").mockImplementation(() => {});
   await SharedPreferencesUtils.clearAll();
+  currentSession.end();
   network = new FakeConnectivity("wifi");
   setConnectivityImplementation(network);
   pendingTotal = 3;
