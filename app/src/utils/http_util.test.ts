@@ -8,7 +8,7 @@ import {
   type FakeTransport,
   type SentRequest,
 } from "../http/testing/fakeTransport";
-import type { LoginEvent} from "../event/login_event";
+import type { LoginEvent } from "../event/login_event";
 import { LoginEventBus } from "../event/login_event";
 import { currentSession } from "../session/currentSession";
 import { HttpUtil, SessionChangedError } from "./http_util";
