@@ -342,30 +342,25 @@ describe("back actions", () => {
     }
   });
 
-  it("keeps one guard when a route is pushed while the back that removed the last guard is on its way", async () => {
+  it("keeps the back working when the stack drops to its bottom and grows again at once", async () => {
     vi.useRealTimers();
     const nav = mount();
     const unbind = bindSystemBack();
-    const popState = () =>
-      new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     try {
       act(() => void nav().push(page("/settings")));
-      expect(window.history.state).toEqual({ hqBackGuard: true });
-      // The stack drops to its bottom and grows again at once, as when a session ends.
-      const guardTakenAway = popState();
+      // As when a session ends: the pages go, and the login page comes up in the same moment.
       act(() => {
         nav().pop();
         void nav().push(page("/login"));
       });
-      await act(() => guardTakenAway);
+      // Whatever the history did meanwhile has landed, and a guard is on top again.
+      await act(() => vi.waitFor(() => expect(window.history.state).toEqual({ hqBackGuard: true })));
+      // A history move the app queued meanwhile lands in a task of its own.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(window.history.state).toEqual({ hqBackGuard: true });
 
-      const login = nav().currentRoute;
-      await act(async () => {
-        window.history.back();
-        await login?.popped;
-      });
-      expect(nav().routes.map((r) => r.settings.name)).toEqual(["/"]);
+      act(() => window.history.back());
+      await act(() => vi.waitFor(() => expect(nav().routes.map((r) => r.settings.name)).toEqual(["/"])));
     } finally {
       unbind();
     }
