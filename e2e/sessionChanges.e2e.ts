@@ -22,8 +22,10 @@ interface LoggedRequest {
   time: number;
 }
 
+/** What the app sent, without the browser's preflights of its cross-origin requests. */
 async function loggedRequests(sim: Simulator): Promise<LoggedRequest[]> {
-  return ((await sim.requests()) as { requests: LoggedRequest[] }).requests;
+  const { requests } = (await sim.requests()) as { requests: LoggedRequest[] };
+  return requests.filter((entry) => entry.method !== "OPTIONS");
 }
 
 /** A session of the demo user of the platform's own, beside the app's: another phone. */
