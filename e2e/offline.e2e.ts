@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { ContactsView, EmployeeInfoView } from "./support/ContactsView";
 import { HomeTabsView } from "./support/HomeTabsView";
 import { LoginView } from "./support/LoginView";
-import { solo } from "./support/signIn";
+import { dismissUpdatePrompt, solo } from "./support/signIn";
 import { onAndroid } from "./support/profiles";
 import { expect, test } from "./support/test";
 import { TodoView } from "./support/TodoView";
@@ -177,6 +177,9 @@ test.describe("without a network", () => {
       await expect(profile).toHaveCount(0);
 
       await context.setOffline(false);
+      // The network's return checks the version again a second later, and its prompt would hide
+      // the page from a slower reader.
+      await dismissUpdatePrompt(page);
       await expect(profile).toBeVisible();
       await expect(failure).toHaveCount(0);
     },
