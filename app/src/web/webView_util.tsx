@@ -1,3 +1,4 @@
+import { QzToast } from "@hq/base_utils_package";
 import { Constant, CookieManager, QzWebViewBrowser, encodeJsBridgePayload } from "@hq/qz_webview";
 import { type BuildContext, PageRoute, launchUrl } from "@hq/toolkit";
 import { TokenRenewedEventBus } from "../event/token_event";
@@ -94,6 +95,7 @@ export async function navigateToWebView(
         <PageErrorBoundary>
           <QzWebViewBrowser
             option={{ url: handleUrlWithHeight(shownUrl), userAgent: webAppUserAgent }}
+            showMessage={QzToast.show}
             onViewCreated={(controller) => controller.navigationBarVisibilitySink?.add(showTitleBar)}
             onShouldStartLoad={(controller, address) => {
               controller.getUserAgent().then(
@@ -118,7 +120,7 @@ export function navigateToSimpleWebView(context: BuildContext, url: string): voi
     new PageRoute({
       builder: () => (
         <PageErrorBoundary>
-          <QzWebViewBrowser option={{ url }} />
+          <QzWebViewBrowser option={{ url }} showMessage={QzToast.show} />
         </PageErrorBoundary>
       ),
       settings: { name: webViewRouteName },

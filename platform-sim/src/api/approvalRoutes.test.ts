@@ -12,7 +12,13 @@ interface Detail {
   currentTaskId: string;
   isFinish: boolean;
   info: { processStatusName: string };
-  approvalProcess: { assigneeName: string; flag: string; action: string; claimTime: string }[];
+  approvalProcess: {
+    assigneeName: string;
+    flag: string;
+    action: string;
+    claimTime: string;
+    comment: string;
+  }[];
   actionUrl: string;
 }
 
@@ -215,8 +221,30 @@ describe("finished approvals", () => {
     expect(data.list.map((item) => [item.id, item.processStatusName])).toEqual([
       ["AP202605004", "审批中"],
       ["AP202604009", "已通过"],
+      ["AP202604015", "已退回"],
+      ["AP202604007", "已否决"],
     ]);
     expect(data.list[0]).toMatchObject({ detailUrl, isFinish: true, currentTaskId: "" });
+  });
+
+  it("tell in their steps who ended them, how and why", async () => {
+    const { h, token } = await signedIn();
+    const detail = (
+      await h.call<Detail>("GET", "/workflow/api/process/detail?procInstanceId=AP202604015", { token })
+    ).body.data as Detail;
+    expect(detail.info).toMatchObject({ processStatusName: "已退回", applyUserName: "张晓明" });
+    expect(
+      detail.approvalProcess.map(({ assigneeName, flag, action, comment }) => [
+        assigneeName,
+        flag,
+        action,
+        comment,
+      ]),
+    ).toEqual([
+      ["张晓明", "HISTORY", "SUBMIT", ""],
+      ["陈志远", "HISTORY", "RETURN", "预算超标，请补充比价单"],
+      ["郑丽", "PREVIEW", "", ""],
+    ]);
   });
 
   it("takes a request over from the pending list once the user has decided it", async () => {

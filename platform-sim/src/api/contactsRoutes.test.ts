@@ -11,7 +11,7 @@ interface DepartmentRecord {
   departmentName: string;
   level: number;
   employeeCount: number;
-  employeeList: { userName: string; account: string; avatar: string }[];
+  employeeList: { userName: string; account: string; avatar: string; mobile: string }[];
 }
 
 const pageQuery = "/contacts/department/children?departmentId=1&level=1&dataType=1&includeEmployee=1";
@@ -62,6 +62,8 @@ describe("the directory", () => {
     expect(people).toHaveLength(headcount);
     expect(people.every((person) => /^[\u4e00-\u9fff]{2,3}$/.test(person.userName))).toBe(true);
     expect(people.map((person) => person.account)).toContain(user.account);
+    // Each person's mobile number goes with them, so that the directory can be searched by it.
+    expect(people.every((person) => /^1\d{10}$/.test(person.mobile))).toBe(true);
   });
 
   it("is the same on every start", async () => {

@@ -21,6 +21,7 @@ interface EmployeeRow {
   userName: string;
   account: string;
   avatar: number;
+  mobile: string;
 }
 
 interface DirectoryQuery {
@@ -110,18 +111,18 @@ function directoryRecords(
     listed.push(department);
   }
 
-  const people = new Map<string, { userName: string; account: string; avatar: string }[]>();
+  const people = new Map<string, { userName: string; account: string; avatar: string; mobile: string }[]>();
   if (includeEmployee === "1") {
     const rows = preparedStatement(
       db,
-      `SELECT department_id AS departmentId, user_name AS userName, account, avatar
+      `SELECT department_id AS departmentId, user_name AS userName, account, avatar, mobile
        FROM employees WHERE tenant_id = ? ORDER BY id`,
     ).all(tenantId) as EmployeeRow[];
-    for (const { departmentId: owner, userName, account, avatar } of rows) {
+    for (const { departmentId: owner, userName, account, avatar, mobile } of rows) {
       if (!included.has(owner)) continue;
       let list = people.get(owner);
       if (list === undefined) people.set(owner, (list = []));
-      list.push({ userName, account, avatar: origin + imagePath("avatar", avatar) });
+      list.push({ userName, account, avatar: origin + imagePath("avatar", avatar), mobile });
     }
   }
 

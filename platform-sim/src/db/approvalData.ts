@@ -251,6 +251,86 @@ export const approvalPlans: readonly ApprovalPlan[] = [
     ],
   },
   {
+    id: "AP202604015",
+    tenantId: "T1001",
+    flowName: "设备采购",
+    businessKey: "CG-20260415-002",
+    applicant: "demo@huiqitai.example",
+    applyTime: "2026-04-15 10:30",
+    status: "returned",
+    formData: [
+      {
+        title: "采购信息",
+        columnList: [
+          { columnName: "物品名称", columnValueName: "测试用手机（6台）" },
+          { columnName: "预算金额", columnValueName: "¥28,800.00", color: red },
+          { columnName: "采购理由", columnValueName: "移动端兼容性测试" },
+        ],
+      },
+    ],
+    steps: [
+      {
+        taskName: "发起申请",
+        assignee: "demo@huiqitai.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-15 10:30",
+        action: "SUBMIT",
+      },
+      {
+        taskName: "部门负责人审批",
+        assignee: "chenzhiyuan@yunqi-tech.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-15 16:45",
+        action: "RETURN",
+        comment: "预算超标，请补充比价单",
+      },
+      { taskName: "财务审批", assignee: "zhengli@yunqi-tech.example", flag: "PREVIEW" },
+    ],
+  },
+  {
+    id: "AP202604007",
+    tenantId: "T1001",
+    flowName: "团建费用",
+    businessKey: "BX-20260407-009",
+    applicant: "linxue@yunqi-tech.example",
+    applyTime: "2026-04-07 09:05",
+    status: "rejected",
+    formData: [
+      {
+        title: "费用信息",
+        columnList: [
+          { columnName: "活动名称", columnValueName: "市场部春季团建" },
+          { columnName: "申请金额", columnValueName: "¥9,600.00", color: red },
+        ],
+      },
+    ],
+    steps: [
+      {
+        taskName: "发起申请",
+        assignee: "linxue@yunqi-tech.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-07 09:05",
+        action: "SUBMIT",
+      },
+      {
+        taskName: "部门负责人审批",
+        assignee: "demo@huiqitai.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-07 11:20",
+        action: "AGREE",
+      },
+      {
+        taskName: "财务审批",
+        assignee: "zhengli@yunqi-tech.example",
+        flag: "HISTORY",
+        claimTime: "2026-04-08 14:10",
+        action: "REJECT",
+        comment: "本季度团建预算已用完",
+      },
+      { taskName: "总经理审批", assignee: "chenzhiyuan@yunqi-tech.example", flag: "PREVIEW" },
+    ],
+  },
+  {
     id: "AP202605101",
     tenantId: "T1002",
     flowName: "合同审批",

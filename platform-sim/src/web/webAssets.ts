@@ -8,6 +8,7 @@ export const webAssets = {
   "/apps/bridge-lab/bridge-lab.js": "bridge-lab.js",
   "/apps/untrusted/untrusted.js": "untrusted.js",
   "/mobile/message/messages.js": "messages.js",
+  "/apps/livechat/livechat.js": "livechat.js",
 } as const;
 
 export type WebAssetPath = keyof typeof webAssets;

@@ -142,14 +142,24 @@ export function liveChatPage(statusBarHeight: string | undefined): string {
     statusBarHeight !== undefined && /^\d+(\.\d+)?$/.test(statusBarHeight) ? statusBarHeight : null;
   return htmlPage({
     title: "在线客服",
-    head: `<style>body { padding-top: calc(16px + ${height ?? "0"}px); }</style>`,
+    head:
+      `<style>body { padding-top: calc(16px + ${height ?? "0"}px); } ${liveChatStyle}</style>` + bridgeScript,
     body:
-      `<h1>在线客服</h1><p>您好，请问有什么可以帮您？</p>` +
+      `<header class="bar"><button type="button" id="back" class="back" aria-label="返回">` +
+      `<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>` +
+      `</button><h1>在线客服</h1></header><p>您好，请问有什么可以帮您？</p>` +
       `<dl><dt>statusBarHeight</dt><dd><output data-result="statusBarHeight">${
         statusBarHeight === undefined ? "（无）" : escapeHtml(statusBarHeight)
-      }</output></dd></dl>`,
+      }</output></dd></dl>` +
+      `<script src="/apps/livechat/livechat.js"></script>`,
   });
 }
+
+const liveChatStyle = `
+  .bar { display: flex; align-items: center; gap: 4px; margin: -10px 0 12px -12px; }
+  .bar h1 { margin: 0; }
+  .back { display: inline-flex; align-items: center; justify-content: center; width: 44px; height: 44px; padding: 0; border: none; background: none; color: inherit; cursor: pointer; }
+`;
 
 export function loadFailurePage(failing: boolean): string {
   return failing

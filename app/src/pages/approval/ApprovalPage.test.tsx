@@ -15,6 +15,7 @@ const detail = {
     flowName: "请假申请",
     processStatusName: "审批中",
     applyDeptName: "研发部",
+    applyUserName: "孙浩",
     bussinessKey: "QJ-20260506-001",
   },
   formData: [
@@ -121,7 +122,7 @@ describe("ApprovalPage", () => {
       "http://localhost/workflow/api/process/detail?procInstanceId=AP202605001&",
     ]);
     const header = screen.getByRole("region", { name: "申请信息" });
-    expect(header.textContent).toBe("请假申请审批中申请人部门研发部表单编号QJ-20260506-001");
+    expect(header.textContent).toBe("请假申请审批中申请人部门孙浩研发部表单编号QJ-20260506-001");
     expect(screen.getByText("请假类型").nextElementSibling?.textContent).toBe("年假");
     expect(within(screen.getByRole("list", { name: "审批流程" })).getAllByRole("listitem")).toHaveLength(2);
     expect(screen.getByRole("toolbar", { name: "审批操作" }).textContent).toBe("退回否决同意");
@@ -206,6 +207,25 @@ describe("deciding", () => {
       expect(routeNames()).toEqual(["/", "/approval"]);
       await act(async () => vi.advanceTimersByTime(1));
       expect(navigator.routes).toEqual([home]);
+    },
+  );
+
+  it.each([
+    ["同意", "同意申请", "AGREE", "  尽快安排交接  ", { message: "尽快安排交接" }],
+    ["否决", "否决申请", "REJECT", "预算不足", { message: "预算不足" }],
+    ["同意", "同意申请", "AGREE", "   ", {}],
+  ])(
+    "%s sends the comment typed in its dialog as the message, and none when it is blank",
+    async (button, title, action, typed, message) => {
+      await openApproval();
+      fireEvent.click(toolbarButton(button));
+      const dialog = screen.getByRole("dialog", { name: title });
+      fireEvent.change(within(dialog).getByRole("textbox", { name: "处理意见（选填）" }), {
+        target: { value: typed },
+      });
+      fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
+      await settle();
+      expect(decisions).toEqual([{ procInstanceId: "AP202605001", action, ...message, taskId: "T-2" }]);
     },
   );
 

@@ -6,6 +6,7 @@ import { NetworkEventBus } from "../../event/network_event";
 import { isRecord, type JsonRecord } from "../../http/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { PageState } from "../../utils/PageState";
+import { DecisionDialogContent } from "./DecisionDialogContent";
 import { getFormatListData } from "./getFormatListData";
 import { handleProxyUrl } from "./handleProxyUrl";
 import { ReturnSheet } from "./ReturnSheet";
@@ -125,28 +126,39 @@ export class ApprovalPageState extends PageState {
     };
   }
 
-  private confirm(title: string, content: string, onDone: () => void): void {
+  /**
+   * Asks to confirm a decision; the approver may add a comment, which goes with the decision as
+   * its "message" when it is not empty.
+   */
+  private confirmDecision(title: string, content: string, action: string, successText: string): void {
+    let comment = "";
     void QzDialogInterface.instance.showNormalDialog({
       context: this.context,
       buttonHeight: 40,
       title,
-      content,
+      customContent: createElement(DecisionDialogContent, {
+        content,
+        onCommentChanged: (text: string) => {
+          comment = text.trim();
+        },
+      }),
       onCancelTitle: "取消",
       buttonFillIn: false,
-      onDone,
+      onDone: () => {
+        void this.handleAction(
+          this.decision(action, comment === "" ? {} : { message: comment }),
+          successText,
+        );
+      },
     });
   }
 
   handleAgree(): void {
-    this.confirm("同意申请", "确定同意该申请？", () => {
-      void this.handleAction(this.decision("AGREE"), "已同意");
-    });
+    this.confirmDecision("同意申请", "确定同意该申请？", "AGREE", "已同意");
   }
 
   handleReject(): void {
-    this.confirm("否决申请", "确定否决该申请？", () => {
-      void this.handleAction(this.decision("REJECT"), "已否决");
-    });
+    this.confirmDecision("否决申请", "确定否决该申请？", "REJECT", "已否决");
   }
 
   /** Opens the return sheet over the page. */

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { StepChart } from "./StepChart";
+import { StepChart, stepViews } from "./StepChart";
 
 const step = (flag: string, assigneeName = "张三") => ({
   flag,
@@ -43,5 +43,64 @@ describe("StepChart", () => {
     );
     const texts = [...container.querySelectorAll("li")].map((item) => item.textContent);
     expect(texts).toEqual(["孙浩2026-05-06 09:12审批", "人事审批"]);
+  });
+
+  it("shows under each task what its approver did and their comment", () => {
+    const { container } = render(
+      <StepChart
+        approvalProcess={[
+          { flag: "HISTORY", assigneeName: "孙浩", taskName: "发起申请", action: "SUBMIT" },
+          { flag: "HISTORY", assigneeName: "张晓明", taskName: "部门审批", action: "AGREE", comment: "" },
+          {
+            flag: "HISTORY",
+            assigneeName: "周敏",
+            taskName: "人事审批",
+            action: "AGREE",
+            comment: "同意，注意交接",
+          },
+          { flag: "CURRENT", assigneeName: "郑丽", taskName: "财务审批" },
+        ]}
+      />,
+    );
+    const texts = [...container.querySelectorAll("li")].map((item) => item.textContent);
+    expect(texts).toEqual([
+      "孙浩发起申请",
+      "张晓明部门审批同意",
+      "周敏人事审批同意同意，注意交接",
+      "郑丽财务审批",
+    ]);
+  });
+
+  it.each([
+    ["REJECT", "否决"],
+    ["RETURN", "退回"],
+  ])("ends the flow at a step answered %s: red there, grey and not reached after it", (action, text) => {
+    const steps = [
+      { flag: "HISTORY", assigneeName: "林雪", taskName: "发起申请", action: "SUBMIT" },
+      {
+        flag: "HISTORY",
+        assigneeName: "陈志远",
+        taskName: "部门审批",
+        action,
+        comment: "预算超标，请补充比价单",
+      },
+      // A platform may flag the steps after the end in any way; none of them was reached.
+      { flag: "HISTORY", assigneeName: "郑丽", taskName: "财务审批", action: "AGREE", comment: "好" },
+      { flag: "PREVIEW", assigneeName: "周敏", taskName: "总经理审批" },
+    ];
+    const { container } = render(<StepChart approvalProcess={steps} />);
+    const items = [...container.querySelectorAll("li")];
+    expect(items.map((item) => item.textContent)).toEqual([
+      "林雪发起申请",
+      `陈志远部门审批${text}预算超标，请补充比价单`,
+      "郑丽财务审批未到达",
+      "周敏总经理审批未到达",
+    ]);
+    expect(stepViews(steps).map(({ dot, line, state }) => ({ dot, line, state }))).toEqual([
+      { dot: "#52C41A", line: "#4CAF50", state: "done" },
+      { dot: "#F5222D", line: "#DCDCDC", state: "stopped" },
+      { dot: "#DCDCDC", line: "#DCDCDC", state: "notReached" },
+      { dot: "#DCDCDC", line: "#DCDCDC", state: "notReached" },
+    ]);
   });
 });

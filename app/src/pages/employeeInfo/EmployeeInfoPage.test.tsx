@@ -1,5 +1,5 @@
 import { QzRouter } from "@hq/qz_router";
-import { Navigator } from "@hq/toolkit";
+import { type ClipboardService, Navigator, setClipboardImplementation } from "@hq/toolkit";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -31,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setClipboardImplementation(null);
 });
 
 describe("EmployeeInfoPage", () => {
@@ -94,5 +95,43 @@ describe("EmployeeInfoPage", () => {
     expect(fieldRows()[0]).toEqual(["性别", "男", "rgb(51, 51, 51)"]);
     await networkReturns();
     expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it("dials the mobile number and writes to the e-mail address through links, and copies either", async () => {
+    answerEmployee({ userName: "张晓明", gender: 1, mobile: "13800000001", email: "demo@example.com" });
+    const copied: string[] = [];
+    let clipboardWorks = true;
+    const clipboard: ClipboardService = {
+      setText: async (text) => {
+        if (clipboardWorks) copied.push(text);
+        return clipboardWorks;
+      },
+      getText: async () => copied.at(-1) ?? null,
+    };
+    setClipboardImplementation(clipboard);
+    render(<Navigator home={<EmployeeInfoPage account="demo" />} />);
+
+    expect((await screen.findByRole("link", { name: "13800000001" })).getAttribute("href")).toBe(
+      "tel:13800000001",
+    );
+    expect(screen.getByRole("link", { name: "demo@example.com" }).getAttribute("href")).toBe(
+      "mailto:demo@example.com",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "复制手机号" }));
+    expect(await screen.findByRole("status")).toHaveProperty("textContent", "已复制");
+    await userEvent.click(screen.getByRole("button", { name: "复制邮箱地址" }));
+    expect(copied).toEqual(["13800000001", "demo@example.com"]);
+
+    clipboardWorks = false;
+    await userEvent.click(screen.getByRole("button", { name: "复制手机号" }));
+    await screen.findByText("复制失败");
+  });
+
+  it("offers neither a link nor a copy for a missing number or address", async () => {
+    answerEmployee({ userName: "李静", gender: 2, mobile: "", email: "  " });
+    render(<Navigator home={<EmployeeInfoPage account="li" />} />);
+    await screen.findByRole("button", { name: "李静" });
+    expect(screen.queryAllByRole("link")).toEqual([]);
+    expect(screen.queryByRole("button", { name: /^复制/ })).toBeNull();
   });
 });

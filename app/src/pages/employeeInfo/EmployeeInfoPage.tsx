@@ -3,6 +3,7 @@ import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import type { JsonRecord } from "../../http/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { CopyButton } from "../../widgets/CopyButton";
 import { FormListField, type FormListFieldRecord } from "../../widgets/form/FormListField";
 import { LoadingSpinner } from "../../widgets/LoadingSpinner";
 import { EmployeeHead } from "../contact/EmployeeHead";
@@ -20,12 +21,30 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** The four rows of an employee's details, in their order. */
+/** A row whose value can be dialled or written to, and copied; a missing value gives neither. */
+function contactField(
+  columnName: string,
+  value: string,
+  scheme: "tel:" | "mailto:",
+): Omit<FormListFieldRecord, "color"> {
+  if (value === "") return { columnName, columnValueName: value };
+  return {
+    columnName,
+    columnValueName: value,
+    link: scheme + value,
+    accessory: <CopyButton text={value} label={`复制${columnName}`} />,
+  };
+}
+
+/**
+ * The four rows of an employee's details, in their order. The mobile number calls, the e-mail
+ * address writes, and each can be copied.
+ */
 export function employeeFields(employee: JsonRecord): FormListFieldRecord[] {
   return [
     { columnName: "性别", columnValueName: genderText(employee.gender) },
-    { columnName: "手机号", columnValueName: textOf(employee.mobile), color: MOBILE_COLOR },
-    { columnName: "邮箱地址", columnValueName: textOf(employee.email) },
+    { ...contactField("手机号", textOf(employee.mobile).trim(), "tel:"), color: MOBILE_COLOR },
+    contactField("邮箱地址", textOf(employee.email).trim(), "mailto:"),
     { columnName: "部门", columnValueName: textOf(employee.departmentName) },
   ];
 }

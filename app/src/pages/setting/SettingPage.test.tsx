@@ -1,5 +1,11 @@
 import { QzRouter } from "@hq/qz_router";
-import { Navigator, type PackageInfoService, setPackageInfoImplementation, setPlatformOverride, setPreferencesImplementation } from "@hq/toolkit";
+import {
+  Navigator,
+  type PackageInfoService,
+  setPackageInfoImplementation,
+  setPlatformOverride,
+  setPreferencesImplementation,
+} from "@hq/toolkit";
 import { MemoryPreferences, TestChannelHost } from "@hq/toolkit/testing";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -13,6 +19,7 @@ import { Privacy_Url } from "../privacy/Privacy_Url";
 import { SettingVersionModel } from "./respository/model";
 import { SettingRespository } from "./respository/SettingRespository";
 import { SettingPage } from "./SettingPage";
+import { clearedCacheText } from "./SettingPageState";
 
 vi.mock("../../web/webView_util", () => ({ navigateToSimpleWebView: vi.fn(), navigateToWebView: vi.fn() }));
 vi.mock("../../utils/exit_util", () => ({ handleAppExit: vi.fn(async () => {}) }));
@@ -121,7 +128,7 @@ describe("SettingPage", () => {
     expect(cards()[2]).toEqual(["检查版本 = "]);
   });
 
-  it("clears the cache after confirming, then shows the new size", async () => {
+  it("clears the cache after confirming, then shows the new size and how much went", async () => {
     vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
     showPage();
     await waitFor(() => expect(cards()[1]).toEqual(["清除缓存 = 12.34MB"]));
@@ -131,11 +138,37 @@ describe("SettingPage", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "取消" }));
     expect(host.calls(BASE_TOOL, "removeAppCache")).toHaveLength(0);
 
-    host.reply(BASE_TOOL, "getAppCacheSize", "0.00");
+    host.answer(BASE_TOOL, "removeAppCache", () => {
+      host.reply(BASE_TOOL, "getAppCacheSize", "0.00");
+      return true;
+    });
     await userEvent.click(row("清除缓存"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "确定" }));
     await waitFor(() => expect(cards()[1]).toEqual(["清除缓存 = 0.00MB"]));
     expect(host.calls(BASE_TOOL, "removeAppCache")).toHaveLength(1);
+    expect((await screen.findByRole("status")).textContent).toBe("已清除缓存12.34MB");
+  });
+
+  it("says so when the cache could not be cleared", async () => {
+    vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
+    host.reply(BASE_TOOL, "removeAppCache", false);
+    showPage();
+    await waitFor(() => expect(cards()[1]).toEqual(["清除缓存 = 12.34MB"]));
+    await userEvent.click(row("清除缓存"));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "确定" }));
+    expect((await screen.findByRole("status")).textContent).toBe("清除缓存失败");
+  });
+
+  it.each([
+    ["12.34", "0.00", "已清除缓存12.34MB"],
+    ["3.50", "1.25", "已清除缓存2.25MB"],
+    // Something was cached meanwhile: nothing counts as freed rather than a negative amount.
+    ["1.00", "2.50", "已清除缓存0.00MB"],
+    [null, "0.00", "已清除缓存"],
+    ["12.34", null, "已清除缓存"],
+    ["很多", "0.00", "已清除缓存"],
+  ])("reports clearing %s MB down to %s MB as %s", (before, after, text) => {
+    expect(clearedCacheText(before, after)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { QZPackageInfoUtil } from "@hq/base_utils_package";
+import { QZPackageInfoUtil, QzToast } from "@hq/base_utils_package";
 import { QzBaseTool } from "@hq/qz_base_tool";
 import { QzDialogInterface } from "@hq/qz_dialog";
 import { QzRouter } from "@hq/qz_router";
@@ -102,22 +102,28 @@ export class SettingPageState extends RedrawNotifier {
     this.remoteVersion = await SettingRespository.checkAppVersion();
   }
 
-  async getAppCache(): Promise<void> {
+  /** Shows the cache size on its row, and hands it on (null when the host gives none). */
+  async getAppCache(): Promise<string | null> {
     const size = await QzBaseTool.getAppCacheSize();
     // A host that gives no size leaves the row without a value rather than a bare unit.
-    if (size === null) return;
+    if (size === null) return null;
     this.setState(() => {
       itemNamed(this.memoryList, "清除缓存").value = `${size}MB`;
     });
+    return size;
   }
 
+  /** After the confirmation, clears the cache, shows the new size and says how much went. */
   clearCache(context: BuildContext): void {
     confirmWithOutlineButtons(context, "确定清除缓存吗？", async () => {
       try {
-        await QzBaseTool.removeAppCache();
-        await this.getAppCache();
+        const before = await QzBaseTool.getAppCacheSize();
+        const removed = await QzBaseTool.removeAppCache();
+        const after = await this.getAppCache();
+        QzToast.show(context, removed === false ? "清除缓存失败" : clearedCacheText(before, after));
       } catch (error) {
         console.log("清除缓存失败", error);
+        QzToast.show(context, "清除缓存失败");
       }
     });
   }
@@ -162,6 +168,13 @@ function confirmWithOutlineButtons(
     buttonFillIn: false,
     onDone: () => void onConfirm(),
   });
+}
+
+/** What clearing freed, in the host's megabytes; without both sizes only that it was cleared. */
+export function clearedCacheText(before: string | null, after: string | null): string {
+  const freed = Number(before) - Number(after);
+  if (before === null || after === null || !Number.isFinite(freed)) return "已清除缓存";
+  return `已清除缓存${Math.max(0, freed).toFixed(2)}MB`;
 }
 
 function itemNamed(list: SettingItem[], name: string): SettingItem {

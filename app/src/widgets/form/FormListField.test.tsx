@@ -43,4 +43,16 @@ describe("FormListField", () => {
     const texts = [...container.querySelectorAll("span")].map((span) => span.textContent);
     expect(texts).toEqual(["", "值", "名", ""]);
   });
+
+  it.each([
+    ["tel:13800000001", "tel:13800000001"],
+    ["mailto:a@example.com", "mailto:a@example.com"],
+    ["javascript:alert(1)", null],
+    ["https://example.com", null],
+    [42, null],
+  ])("makes a value with the link %s a link only for dialling and mail", (link, href) => {
+    render(<FormListField formList={[{ columnName: "联系", columnValueName: "值", link }]} />);
+    expect(screen.queryByRole("link")?.getAttribute("href") ?? null).toBe(href);
+    expect(screen.getByText("值")).toBeTruthy();
+  });
 });

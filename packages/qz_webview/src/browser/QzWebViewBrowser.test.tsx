@@ -280,6 +280,20 @@ describe("more-actions sheet", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it.each([
+    [true, "链接已复制"],
+    [false, "复制失败"],
+  ])("tells the user whether the link was copied (clipboard took it: %s)", async (takes, message) => {
+    web = new FakeWebViewHost();
+    setClipboardImplementation({ setText: async () => takes, getText: async () => null });
+    const messages: string[] = [];
+    await openBrowser({ showMessage: (_context, text) => messages.push(text) });
+    await tap("更多");
+    await tap("复制链接");
+    await advance(400);
+    expect(messages).toEqual([message]);
+  });
+
   it("before the web view exists only closes, and back and close do nothing", async () => {
     web = new FakeWebViewHost({ createsViews: false });
     const copy = vi.fn(async () => true);

@@ -1,4 +1,5 @@
 import {
+  type BuildContext,
   ModalBottomSheetRoute,
   PopScope,
   connectivity,
@@ -27,6 +28,11 @@ export interface QzWebViewBrowserProps {
   option: QzWebViewBrowserOption;
   onViewCreated?: (controller: QzWebController) => void;
   onShouldStartLoad?: (controller: QzWebController, url: URL) => void;
+  /**
+   * Tells the user a short result, such as "链接已复制" after copying the link; the app shows it
+   * as its toast. Without it the page says nothing.
+   */
+  showMessage?: (context: BuildContext, message: string) => void;
 }
 
 /** Prefixes of other apps' addresses the page must not load itself. */
@@ -60,7 +66,12 @@ interface LoadState {
  * drive through the bridge), the web view, a progress line, loading and error views, and a sheet
  * with refresh and copy link.
  */
-export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: QzWebViewBrowserProps) {
+export function QzWebViewBrowser({
+  option,
+  onViewCreated,
+  onShouldStartLoad,
+  showMessage,
+}: QzWebViewBrowserProps) {
   const context = useBuildContext();
   const [streams] = useState(() => {
     Constant.takeSnapshot();
@@ -140,7 +151,8 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
     const controller = controllerRef.current;
     if (!controller) return;
     const url = await controller.getUrl();
-    await setClipboardText(url.href);
+    const copied = await setClipboardText(url.href);
+    showMessage?.(context, copied ? "链接已复制" : "复制失败");
   };
 
   const entries: BottomDrawerEntity[] = [
@@ -157,7 +169,10 @@ export function QzWebViewBrowser({ option, onViewCreated, onShouldStartLoad }: Q
       label: "复制链接",
       action: () => {
         context.navigator.pop();
-        copyLink().catch((error: unknown) => console.log("复制链接失败", error));
+        copyLink().catch((error: unknown) => {
+          console.log("复制链接失败", error);
+          showMessage?.(context, "复制失败");
+        });
       },
     },
   ];

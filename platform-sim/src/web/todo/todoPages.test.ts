@@ -44,6 +44,8 @@ describe("the to-do web application", () => {
     expect(entries(sectionOf(body, "已处理")).map((entry) => [entry.id, entry.isFinish])).toEqual([
       ["AP202605004", true],
       ["AP202604009", true],
+      ["AP202604015", true],
+      ["AP202604007", true],
     ]);
     expect(body).toContain('href="/mobile/todo/detail?id=AP202605001&#38;list=pending"');
     expect(body).toContain('<script src="/bridge/qz-bridge.js"></script>');
@@ -78,6 +80,8 @@ describe("the to-do web application", () => {
     const finished = await get(h, "/mobile/todo/detail?id=AP202605004&list=finished", accessToken);
     expect(entries(finished.body)).toMatchObject([{ id: "AP202605004", currentTaskId: "", isFinish: true }]);
     expect(finished.body).toContain("查看审批");
+    // The tab has no back of its own, so the detail page carries one, back to the list.
+    expect(finished.body).toContain('<a class="back" href="/mobile/todo" data-back>');
   });
 
   it.each([

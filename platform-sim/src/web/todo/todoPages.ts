@@ -173,9 +173,10 @@ function detailView(detail: Detail, entry: ApprovalEntry): string {
         `<li data-flag="${escapeHtml(step.flag)}"><span class="task">${escapeHtml(step.taskName)}</span><span class="meta">${escapeHtml(step.assigneeName)} ${escapeHtml(step.claimTime)}</span></li>`,
     )
     .join("\n");
-  return `<article class="detail">
+  return `<nav class="top"><a class="back" href="${todoPagePath}" data-back>${backIcon}返回</a></nav>
+<article class="detail">
 <h1>${escapeHtml(info.flowName)}</h1>
-<p class="status">${escapeHtml(info.processStatusName)}</p>
+<p class="status" data-status="${escapeHtml(info.processStatusName)}">${escapeHtml(info.processStatusName)}</p>
 <dl>
 <div class="row"><dt>申请人</dt><dd>${escapeHtml(info.applyUserName)}</dd></div>
 <div class="row"><dt>申请部门</dt><dd>${escapeHtml(info.applyDeptName)}</dd></div>
@@ -188,6 +189,8 @@ ${fields}
 ${approvalButton(entry, entry.isFinish ? "查看审批" : "进入审批", entry.isFinish ? "查看审批" : "进入审批")}
 </article>`;
 }
+
+const backIcon = `<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
 const style = `<style>
   body { margin: 0; padding: 0; font: 15px/1.6 system-ui, "Noto Sans CJK SC", sans-serif; background: #f4f5f7; color: #222; }
@@ -202,6 +205,8 @@ const style = `<style>
   .status[data-status="已通过"] { background: #f0f9eb; color: #237804; }
   .status[data-status="已否决"], .status[data-status="已退回"] { background: #fff1f0; color: #cf1322; }
   .approve { flex: none; min-width: 64px; min-height: 36px; padding: 0 14px; border: 1px solid #1565c0; border-radius: 18px; background: #1565c0; color: #fff; font: inherit; font-size: 14px; cursor: pointer; }
+  .top { padding: 4px 4px 0; }
+  .back { display: inline-flex; align-items: center; gap: 2px; min-height: 44px; padding: 0 12px 0 4px; color: #0958d9; text-decoration: none; }
   .detail { margin: 12px; padding: 16px; border-radius: 10px; background: #fff; }
   .detail h1 { margin: 0; font-size: 18px; }
   .detail .status { display: inline-block; margin: 6px 0 12px; }
@@ -219,6 +224,7 @@ const style = `<style>
     .row { border-bottom-color: #2c2c2c; }
     h2, .notice { color: #aaa; }
     .meta, dt { color: #aaa; }
+    .back { color: #64b5f6; }
     .status { background: #13314d; color: #64b5f6; }
     .status[data-status="已通过"] { background: #1f3312; color: #95de64; }
     .status[data-status="已否决"], .status[data-status="已退回"] { background: #3a1614; color: #ff7875; }
