@@ -1,5 +1,5 @@
 import { QzRouter } from "@hq/qz_router";
-import { Navigator, useBuildContext, type NavigatorObserver } from "@hq/toolkit";
+import { Navigator, type NavigatorObserver, type NavigatorState, useBuildContext } from "@hq/toolkit";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -31,11 +31,30 @@ function answerDirectory(data: readonly JsonRecord[] | null) {
     });
 }
 
+let navigator: NavigatorState;
+
 function showContacts() {
   const observer: NavigatorObserver = {
     didPush: (route) => pushed.push(route.settings.name ?? "?"),
   };
-  render(<Navigator home={<ContactPage />} observers={[observer]} />);
+  render(
+    <Navigator
+      home={<ContactPage />}
+      observers={[observer]}
+      onReady={(state) => {
+        navigator = state;
+      }}
+    />,
+  );
+}
+
+/** A system back; whether anything took it. */
+async function back(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = await navigator.maybePop();
+  });
+  return handled;
 }
 
 const list = () => screen.findByRole("list");
@@ -102,6 +121,37 @@ describe("ContactPage", () => {
     expect(pushed).toHaveLength(3);
   });
 
+  it("goes up one department per system back, and lets the back through at the top", async () => {
+    // jsdom draws nothing; the page counts as on screen unless it sits in a hidden panel.
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockImplementation(function (this: HTMLElement) {
+      return (this.closest("[hidden]") ? [] : [new DOMRect(0, 0, 390, 700)]) as unknown as DOMRectList;
+    });
+    answerDirectory(directory);
+    showContacts();
+    await list();
+    await userEvent.click(screen.getByRole("button", { name: /研发中心/ }));
+    await userEvent.click(screen.getByRole("button", { name: /前端开发部/ }));
+    expect(path()).toBe("云启科技研发中心前端开发部");
+
+    expect(await back()).toBe(true);
+    expect(path()).toBe("云启科技研发中心");
+    expect(screen.getByRole("button", { name: /前端开发部/ })).toBeTruthy();
+    expect(await back()).toBe(true);
+    expect(path()).toBe("云启科技");
+    expect(await back()).toBe(false);
+    expect(path()).toBe("云启科技");
+  });
+
+  it("leaves the back to the home page while the tab is hidden", async () => {
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([] as unknown as DOMRectList);
+    answerDirectory(directory);
+    showContacts();
+    await list();
+    await userEvent.click(screen.getByRole("button", { name: /研发中心/ }));
+    expect(await back()).toBe(false);
+    expect(path()).toBe("云启科技研发中心");
+  });
+
   it("shows the search results in place of the path, and the path again once the search is cleared", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     answerDirectory(directory);
@@ -115,7 +165,15 @@ describe("ContactPage", () => {
     const names = within(screen.getByRole("list"))
       .getAllByRole("listitem")
       .map((row) => row.textContent);
-    expect(names).toEqual(["张江销售部1人", "张晓明", "李张伟", "张晓明"]);
+    // Each person with where they work; the same person in two departments once for each.
+    expect(names).toEqual([
+      "张江销售部1人",
+      "张晓明研发中心",
+      "李张伟研发中心 / 前端开发部",
+      "张晓明研发中心 / 前端开发部",
+    ]);
+    const marked = [...screen.getByRole("list").querySelectorAll("mark")].map((mark) => mark.textContent);
+    expect(marked).toEqual(["张", "张", "张", "张"]);
 
     await user.clear(screen.getByRole("searchbox"));
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));

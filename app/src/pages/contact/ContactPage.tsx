@@ -1,5 +1,5 @@
-import { Timer } from "@hq/toolkit";
-import { useCallback, useEffect, useReducer, useState } from "react";
+import { notifyBackHandlingChanged, Timer, useBuildContext } from "@hq/toolkit";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import { ContactService } from "../../http/contact_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
@@ -8,12 +8,28 @@ import { SearchBar } from "../../widgets/SearchBar";
 import { BreadCrumb } from "./BreadCrumb";
 import { ContactList } from "./ContactList";
 import styles from "./ContactPage.module.css";
-import { contactPageReducer, initialContactPageState, searchResults } from "./ContactPageState";
+import {
+  contactPageReducer,
+  type ContactPageState,
+  initialContactPageState,
+  searchResults,
+} from "./ContactPageState";
 import type { ContactRecord } from "./utils/contact_format_util";
 import { DirectoryIndex, directoryEntries } from "./utils/DirectoryIndex";
 import { loadPinyinKeys, type PinyinKeysTask } from "./utils/loadPinyinKeys";
 
 const WHOLE_DIRECTORY = { departmentId: 1, level: 1, dataType: 1, includeEmployee: 1 };
+
+// A tab's page stays mounted while another tab is shown; only the shown one answers back.
+function isShown(element: HTMLElement | null): boolean {
+  return element !== null && element.getClientRects().length > 0;
+}
+
+/** The department one level up from the one the list shows, or null at the top or over search results. */
+function parentDepartment(state: ContactPageState): ContactRecord | null {
+  if (state.shownSearch !== null || state.breadCrumbList.length < 2) return null;
+  return state.breadCrumbList.at(-2) ?? null;
+}
 
 /**
  * The contacts tab: the whole directory is loaded once, then browsed and searched here without
@@ -21,9 +37,13 @@ const WHOLE_DIRECTORY = { departmentId: 1, level: 1, dataType: 1, includeEmploye
  * behind the search bar and what has been typed in it.
  */
 export function ContactPage() {
+  const context = useBuildContext();
+  const pageRef = useRef<HTMLElement>(null);
   const [contactService] = useState(() => new ContactService());
   const [state, dispatch] = useReducer(contactPageReducer, initialContactPageState);
   const { allDepartments } = state;
+  const parent = parentDepartment(state);
+  const parentRef = useRef(parent);
   const loadDirectory = useLoadAgainWhenOnline(
     useCallback(
       (answered) =>
@@ -60,12 +80,42 @@ export function ContactPage() {
     };
   }, [allDepartments]);
 
+  // In a sub-department the system back goes up one level; at the top it is the home page's back.
+  useEffect(() => {
+    parentRef.current = parent;
+    notifyBackHandlingChanged();
+  }, [parent]);
+
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return undefined;
+    const upwards = () => (isShown(pageRef.current) ? parentRef.current : null);
+    return route.addPopScope({
+      get canPop() {
+        return upwards() === null;
+      },
+      onPopInvoked(didPop) {
+        const department = didPop ? null : upwards();
+        if (department !== null) dispatch({ type: "departmentOpened", department });
+      },
+    });
+  }, [context.route]);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || typeof ResizeObserver === "undefined") return undefined;
+    // Showing or hiding the tab changes whether back is taken here.
+    const observer = new ResizeObserver(() => notifyBackHandlingChanged());
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, []);
+
   const handleInputSearch = (text: string) =>
     dispatch({ type: "searched", text, results: searchResults(state, text) });
   const onDepartmentClick = (department: ContactRecord) => dispatch({ type: "departmentOpened", department });
 
   return (
-    <section className={styles.page} aria-label="通讯录">
+    <section ref={pageRef} className={styles.page} aria-label="通讯录">
       <CloudAppBar title="通讯录" fontSize={20} />
       {state.loading ? (
         <LoadingSpinner />
@@ -85,7 +135,12 @@ export function ContactPage() {
                 // A search that finds nobody says so rather than leaving a blank page.
                 <p className={styles.noData}>暂无数据</p>
               ) : (
-                <ContactList records={state.renderList} onDepartmentClick={onDepartmentClick} />
+                <ContactList
+                  records={state.renderList}
+                  onDepartmentClick={onDepartmentClick}
+                  searchText={state.shownSearch}
+                  allDepartments={state.allDepartments}
+                />
               )}
             </>
           )}

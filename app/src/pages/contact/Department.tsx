@@ -1,5 +1,6 @@
 import { ForwardArrow } from "../../widgets/ForwardArrow";
 import styles from "./Department.module.css";
+import { HighlightedText } from "./HighlightedText";
 import { CompanyIcon } from "./icons/CompanyIcon";
 import { DepartmentIcon } from "./icons/DepartmentIcon";
 import type { ContactRecord } from "./utils/contact_format_util";
@@ -8,6 +9,8 @@ export interface DepartmentProps {
   record: ContactRecord;
   isLast: boolean;
   onClick: (department: ContactRecord) => void;
+  /** The search text, whose match in the name is marked. */
+  nameMatch?: string | null;
 }
 
 function textOf(value: unknown): string {
@@ -17,7 +20,7 @@ function textOf(value: unknown): string {
 }
 
 /** A department row: icon, name and headcount; only a department with people in it opens. */
-export function Department({ record, isLast, onClick }: DepartmentProps) {
+export function Department({ record, isLast, onClick, nameMatch = null }: DepartmentProps) {
   const count = record.employeeCount;
   const opens = typeof count === "number" && count > 0;
   return (
@@ -31,7 +34,9 @@ export function Department({ record, isLast, onClick }: DepartmentProps) {
     >
       <span className={styles.icon}>{record.level === 0 ? <CompanyIcon /> : <DepartmentIcon />}</span>
       <span className={styles.body} data-divider={isLast ? undefined : ""}>
-        <span className={styles.name}>{textOf(record.departmentName)}</span>
+        <span className={styles.name}>
+          <HighlightedText text={textOf(record.departmentName)} match={nameMatch} />
+        </span>
         <span className={styles.count}>{`${textOf(count)}人`}</span>
         <ForwardArrow color="var(--contact-secondary)" />
       </span>

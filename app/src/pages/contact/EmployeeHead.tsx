@@ -1,8 +1,9 @@
 import { QzRouter } from "@hq/qz_router";
 import { type BuildContext, textSize, useBuildContext } from "@hq/toolkit";
-import type { MouseEvent } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./EmployeeHead.module.css";
+import { HighlightedText } from "./HighlightedText";
 import type { ContactRecord } from "./utils/contact_format_util";
 
 export interface EmployeeHeadProps {
@@ -12,6 +13,10 @@ export interface EmployeeHeadProps {
   record: ContactRecord;
   /** A light line under the head, except on the last row. */
   showDivider: boolean;
+  /** The part of the name a search matched, marked in it. */
+  nameMatch?: string | null;
+  /** A line under the name (where a search result works). */
+  detail?: ReactNode;
 }
 
 function textOf(value: unknown): string {
@@ -24,7 +29,15 @@ export function openEmployeeInfo(context: BuildContext, record: ContactRecord): 
 }
 
 /** An employee's round avatar and name; tapping the name opens the employee's information page. */
-export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider }: EmployeeHeadProps) {
+export function EmployeeHead({
+  avatarSize,
+  fontSize,
+  isLast,
+  record,
+  showDivider,
+  nameMatch = null,
+  detail,
+}: EmployeeHeadProps) {
   const context = useBuildContext();
   const name = textOf(record.userName);
 
@@ -37,14 +50,18 @@ export function EmployeeHead({ avatarSize, fontSize, isLast, record, showDivider
   return (
     <div className={styles.head} data-divider={showDivider && !isLast ? "" : undefined}>
       <RoundAvatar src={textOf(record.avatar)} size={avatarSize} lazy />
-      <button
-        type="button"
-        className={styles.name}
-        style={{ fontSize: textSize(fontSize) }}
-        onClick={onNameClick}
-      >
-        {name}
-      </button>
+      <span className={styles.text}>
+        <button
+          type="button"
+          className={styles.name}
+          style={{ fontSize: textSize(fontSize) }}
+          data-with-detail={detail === undefined ? undefined : ""}
+          onClick={onNameClick}
+        >
+          <HighlightedText text={name} match={nameMatch} />
+        </button>
+        {detail === undefined ? null : <span className={styles.detail}>{detail}</span>}
+      </span>
     </div>
   );
 }

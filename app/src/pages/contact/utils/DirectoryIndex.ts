@@ -1,11 +1,15 @@
-import { employeesOf, type ContactRecord } from "./contact_format_util";
+import { employeesOf, mobileQuery, type ContactRecord } from "./contact_format_util";
 import { joinKeys, type JoinedKeys } from "./joinKeys";
 import type { PinyinKeys } from "./pinyinKeys";
 
-/** Every named record of a directory in search order: the departments, then the employees. */
+/**
+ * Every named record of a directory in search order: the departments, then the employees, with
+ * their names and mobile numbers ("" for a department or a person without one).
+ */
 export interface DirectoryEntries {
   records: ContactRecord[];
   names: string[];
+  mobiles: string[];
 }
 
 function textOf(value: unknown): string {
@@ -15,17 +19,20 @@ function textOf(value: unknown): string {
 export function directoryEntries(all: readonly ContactRecord[]): DirectoryEntries {
   const records: ContactRecord[] = [];
   const names: string[] = [];
+  const mobiles: string[] = [];
   for (const department of all) {
     records.push(department);
     names.push(textOf(department.departmentName));
+    mobiles.push("");
   }
   for (const department of all) {
     for (const employee of employeesOf(department)) {
       records.push(employee);
       names.push(textOf(employee.userName));
+      mobiles.push(textOf(employee.mobile));
     }
   }
-  return { records, names };
+  return { records, names, mobiles };
 }
 
 const SEPARATOR = "\n";
@@ -33,6 +40,7 @@ const WHITESPACE = /\s+/g;
 const LETTERS_ONLY = /^[a-z]+$/;
 const BY_NAME = 1;
 const BY_PINYIN = 2;
+const BY_MOBILE = 3;
 
 /**
  * The names of one loaded directory, and later their pinyin, joined into long strings once, so
@@ -42,19 +50,22 @@ const BY_PINYIN = 2;
 export class DirectoryIndex {
   /** The names of the records in search order, joined. */
   readonly joinedNames: JoinedKeys;
+  private readonly joinedMobiles: JoinedKeys;
 
   constructor(
     private readonly directory: readonly ContactRecord[],
     private readonly entries: DirectoryEntries,
     private readonly pinyin: PinyinKeys | null = null,
     joinedNames: JoinedKeys = joinKeys(entries.names),
+    joinedMobiles: JoinedKeys = joinKeys(entries.mobiles),
   ) {
     this.joinedNames = joinedNames;
+    this.joinedMobiles = joinedMobiles;
   }
 
   /** The same index with the pinyin of its names. */
   withPinyin(pinyin: PinyinKeys): DirectoryIndex {
-    return new DirectoryIndex(this.directory, this.entries, pinyin, this.joinedNames);
+    return new DirectoryIndex(this.directory, this.entries, pinyin, this.joinedNames, this.joinedMobiles);
   }
 
   get hasPinyin(): boolean {
@@ -70,7 +81,8 @@ export class DirectoryIndex {
    * The records whose name contains `text` (case-sensitive), departments first, each group in
    * directory order; then, for text of Latin letters (spaces ignored, any case) and once the
    * pinyin is there, the records not listed yet whose full pinyin or initials contain it, in the
-   * same order.
+   * same order; then, for text of three digits or more (spaces and dashes ignored), the people
+   * not listed yet whose mobile number contains them.
    */
   search(text: string): ContactRecord[] {
     const { records, names } = this.entries;
@@ -88,7 +100,13 @@ export class DirectoryIndex {
       markHits({ text: this.pinyin.full, starts: this.pinyin.fullStarts }, query, hits, BY_PINYIN);
       markHits({ text: this.pinyin.initials, starts: this.pinyin.initialStarts }, query, hits, BY_PINYIN);
     }
-    return [...recordsWith(hits, records, BY_NAME), ...recordsWith(hits, records, BY_PINYIN)];
+    const digits = mobileQuery(text);
+    if (digits !== null) markHits(this.joinedMobiles, digits, hits, BY_MOBILE);
+    return [
+      ...recordsWith(hits, records, BY_NAME),
+      ...recordsWith(hits, records, BY_PINYIN),
+      ...recordsWith(hits, records, BY_MOBILE),
+    ];
   }
 }
 

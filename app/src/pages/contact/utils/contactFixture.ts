@@ -1,7 +1,12 @@
 import type { ContactRecord } from "./contact_format_util";
 
-function employee(userName: string, account: string): ContactRecord {
-  return { userName, account, avatar: `https://img.example/${account}.png` };
+function employee(userName: string, account: string, mobile?: string): ContactRecord {
+  return {
+    userName,
+    account,
+    avatar: `https://img.example/${account}.png`,
+    ...(mobile === undefined ? {} : { mobile }),
+  };
 }
 
 function department(
@@ -23,11 +28,11 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export const zhangXiaoMing = employee("张晓明", "demo");
-export const chenZhiYuan = employee("陈志远", "chen");
-export const liZhangWei = employee("李张伟", "li");
+export const zhangXiaoMing = employee("张晓明", "demo", "13800000001");
+export const chenZhiYuan = employee("陈志远", "chen", "13701010001");
+export const liZhangWei = employee("李张伟", "li", "13912345678");
 export const zhao = employee("zhao", "zhao");
-export const sunHao = employee("孙浩", "sun");
+export const sunHao = employee("孙浩", "sun", "13701010004");
 
 /**
  * A small directory, frozen so that a function that changes its input fails: the company, two

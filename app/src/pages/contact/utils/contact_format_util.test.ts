@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   filterFirstRenderDataByLevel,
   filterRenderDataById,
+  departmentPathText,
   getBreadCrumbData,
   getRenderDataBySearchValue,
   type ContactRecord,
@@ -100,5 +101,16 @@ describe("malformed records", () => {
     ];
     expect(getRenderDataBySearchValue("研", odd)).toEqual([odd[1]]);
     expect(filterFirstRenderDataByLevel(odd[0] ?? {}, odd)).toEqual(odd);
+  });
+});
+
+describe("departmentPathText", () => {
+  it.each<[string, ContactRecord, string]>([
+    ["the company's own people", chenZhiYuan, "云启科技"],
+    ["a level-1 department", zhangXiaoMing, "研发中心"],
+    ["a deeper department, below the company", liZhangWei, "研发中心 / 前端开发部"],
+    ["a record found in no department", { userName: "路人" }, ""],
+  ])("names for %s where they work", (_case, employee, text) => {
+    expect(departmentPathText(employee, directory)).toBe(text);
   });
 });

@@ -75,17 +75,68 @@ export function getRenderDataBySearchValue(text: string, all: readonly ContactRe
   return [...departments, ...employees];
 }
 
+const MOBILE_QUERY = /^\d{3,}$/;
+const MOBILE_SEPARATORS = /[\s-]/g;
+
+/** The digits a text searches mobile numbers for: three or more, spaces and dashes ignored. */
+export function mobileQuery(text: string): string | null {
+  const digits = text.replace(MOBILE_SEPARATORS, "");
+  return MOBILE_QUERY.test(digits) ? digits : null;
+}
+
+/** The people, in directory order, whose mobile number contains `digits` and who are not in `listed`. */
+function mobileMatches(digits: string, all: readonly ContactRecord[], listed: readonly ContactRecord[]) {
+  const already = new Set(listed);
+  return all.flatMap((department) =>
+    employeesOf(department).filter(
+      (employee) => !already.has(employee) && textOf(employee.mobile).includes(digits),
+    ),
+  );
+}
+
 /**
  * The search results: the name matches of `getRenderDataBySearchValue`, then, for text of Latin
  * letters, the records whose name matches by pinyin (full or initials, any case) and were not
- * already listed, departments first, each group in directory order. The index of the directory
- * makes it fast; without one (not built yet) the same name matches come from a scan, without
- * pinyin.
+ * already listed, departments first, each group in directory order; then, for three digits or
+ * more, the people whose mobile number contains them. The index of the directory makes it fast;
+ * without one (not built yet) the same name and number matches come from a scan, without pinyin.
  */
 export function searchDirectory(
   text: string,
   all: readonly ContactRecord[],
   index: DirectoryIndex | null,
 ): ContactRecord[] {
-  return index !== null && index.isFor(all) ? index.search(text) : getRenderDataBySearchValue(text, all);
+  if (index !== null && index.isFor(all)) return index.search(text);
+  const byName = getRenderDataBySearchValue(text, all);
+  const digits = mobileQuery(text);
+  return digits === null ? byName : [...byName, ...mobileMatches(digits, all, byName)];
+}
+
+const departmentsOfPeople = new WeakMap<readonly ContactRecord[], WeakMap<ContactRecord, ContactRecord>>();
+
+/** The department whose list holds this employee record, in the directory `all`. */
+export function departmentOf(
+  employee: ContactRecord,
+  all: readonly ContactRecord[],
+): ContactRecord | undefined {
+  let owners = departmentsOfPeople.get(all);
+  if (owners === undefined) {
+    owners = new WeakMap();
+    for (const department of all)
+      for (const person of employeesOf(department)) owners.set(person, department);
+    departmentsOfPeople.set(all, owners);
+  }
+  return owners.get(employee);
+}
+
+/**
+ * Where an employee works, for a search result: the path of departments below the company down
+ * to theirs, or the company's name for its own people; "" when the record is not in `all`.
+ */
+export function departmentPathText(employee: ContactRecord, all: readonly ContactRecord[]): string {
+  const department = departmentOf(employee, all);
+  if (department === undefined) return "";
+  const path = getBreadCrumbData(department, all);
+  const belowCompany = path.length > 1 && path[0]?.level === 0 ? path.slice(1) : path;
+  return belowCompany.map((record) => textOf(record.departmentName)).join(" / ");
 }

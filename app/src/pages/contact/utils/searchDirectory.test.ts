@@ -8,6 +8,7 @@ import {
   liZhangWei,
   research,
   sales,
+  sunHao,
   webTeam,
   zhangXiaoMing,
   zhao,
@@ -75,6 +76,26 @@ describe("searchDirectory", () => {
         for (const record of pinyinOnly) expect(byName).not.toContain(record);
       }),
     );
+  });
+
+  it.each<[string, ContactRecord[]]>([
+    ["138", [zhangXiaoMing, zhangXiaoMing]],
+    ["0001", [chenZhiYuan, zhangXiaoMing, zhangXiaoMing]],
+    ["137 0101", [chenZhiYuan, sunHao]],
+    ["139-1234", [liZhangWei]],
+    // Fewer than three digits find no number, and a number nobody has finds nobody.
+    ["13", []],
+    ["999", []],
+  ])("finds people by %s in their mobile numbers, with the index and without", (text, expected) => {
+    expect(searchDirectory(text, directory, index)).toEqual(expected);
+    expect(searchDirectory(text, directory, null)).toEqual(expected);
+  });
+
+  it("lists a number match after the name matches and never twice", () => {
+    const named = { ...company, departmentName: "138号楼", employeeList: [zhangXiaoMing] };
+    const all = [named, research];
+    expect(searchDirectory("138", all, indexOf(all))).toEqual([named, zhangXiaoMing, zhangXiaoMing]);
+    expect(searchDirectory("138", all, null)).toEqual([named, zhangXiaoMing, zhangXiaoMing]);
   });
 
   it("uses no index built for another directory, nor none at all: the name scan alone", () => {
