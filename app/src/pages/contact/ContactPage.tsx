@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import { ContactService } from "../../http/contact_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
+import { isTabPageShown, useTabBackFollowsShowing } from "../../widgets/useTabBackFollowsShowing";
 import { LoadingSpinner } from "../../widgets/LoadingSpinner";
 import { SearchBar } from "../../widgets/SearchBar";
 import { BreadCrumb } from "./BreadCrumb";
@@ -19,11 +20,6 @@ import { DirectoryIndex, directoryEntries } from "./utils/DirectoryIndex";
 import { loadPinyinKeys, type PinyinKeysTask } from "./utils/loadPinyinKeys";
 
 const WHOLE_DIRECTORY = { departmentId: 1, level: 1, dataType: 1, includeEmployee: 1 };
-
-// A tab's page stays mounted while another tab is shown; only the shown one answers back.
-function isShown(element: HTMLElement | null): boolean {
-  return element !== null && element.getClientRects().length > 0;
-}
 
 /** The department one level up from the one the list shows, or null at the top or over search results. */
 function parentDepartment(state: ContactPageState): ContactRecord | null {
@@ -89,7 +85,7 @@ export function ContactPage() {
   useEffect(() => {
     const route = context.route;
     if (!route) return undefined;
-    const upwards = () => (isShown(pageRef.current) ? parentRef.current : null);
+    const upwards = () => (isTabPageShown(pageRef.current) ? parentRef.current : null);
     return route.addPopScope({
       get canPop() {
         return upwards() === null;
@@ -101,14 +97,7 @@ export function ContactPage() {
     });
   }, [context.route]);
 
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!page || typeof ResizeObserver === "undefined") return undefined;
-    // Showing or hiding the tab changes whether back is taken here.
-    const observer = new ResizeObserver(() => notifyBackHandlingChanged());
-    observer.observe(page);
-    return () => observer.disconnect();
-  }, []);
+  useTabBackFollowsShowing(pageRef);
 
   const handleInputSearch = (text: string) =>
     dispatch({ type: "searched", text, results: searchResults(state, text) });

@@ -7,6 +7,7 @@ import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { handleUrl, setCookieToDomain, webAppUserAgent } from "../../web/webView_util";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { LoadFailure } from "../../widgets/LoadFailure";
+import { isTabPageShown, useTabBackFollowsShowing } from "../../widgets/useTabBackFollowsShowing";
 import { useKeyboardInset } from "../../widgets/useKeyboardInset";
 import styles from "./TodoPage.module.css";
 
@@ -20,11 +21,6 @@ export async function initCookie(): Promise<void> {
   const token = await SharedPreferencesUtils.getToken();
   if (!token) return;
   await setCookieToDomain(token, handleUrl(initialUrl()));
-}
-
-// A tab's page stays mounted while another tab is shown; only the shown one answers back.
-function isShown(element: HTMLElement | null): boolean {
-  return element !== null && element.getClientRects().length > 0;
 }
 
 /**
@@ -71,20 +67,13 @@ export function TodoPage() {
       canPop: true,
       get willPop() {
         const controller = controllerRef.current;
-        return controller !== null && isShown(pageRef.current) ? walkWebHistory(controller) : null;
+        return controller !== null && isTabPageShown(pageRef.current) ? walkWebHistory(controller) : null;
       },
       onPopInvoked() {},
     });
   }, [context.route]);
 
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!page || typeof ResizeObserver === "undefined") return undefined;
-    // Showing or hiding the tab changes whether back is refused.
-    const observer = new ResizeObserver(() => notifyBackHandlingChanged());
-    observer.observe(page);
-    return () => observer.disconnect();
-  }, []);
+  useTabBackFollowsShowing(pageRef);
 
   const reload = () => {
     const controller = controllerRef.current;
