@@ -13,25 +13,16 @@
     return window.QzBridge;
   }
 
-  // The detail page's back goes to the list it was opened from through the history, so that the
-  // list is not entered twice; opened any other way, the link leads to the list itself.
+  // The detail page's back goes to the list through the history when the detail was opened from
+  // it (its address names the list), so that the list is not entered twice; else the link leads
+  // to the list itself.
   document.addEventListener("click", function (event) {
     var target = event.target;
     var back = target && typeof target.closest === "function" ? target.closest("[data-back]") : null;
-    if (!back || !cameFrom(back.href)) return;
+    if (!back || !new URLSearchParams(location.search).has("list")) return;
     event.preventDefault();
     history.back();
   });
-
-  function cameFrom(address) {
-    try {
-      var from = new URL(document.referrer);
-      var list = new URL(address);
-      return from.origin === list.origin && from.pathname === list.pathname;
-    } catch {
-      return false;
-    }
-  }
 
   document.addEventListener("click", function (event) {
     var target = event.target;
