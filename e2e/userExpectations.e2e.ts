@@ -189,14 +189,14 @@ for (const colorScheme of ["light", "dark"] as const) {
       }) => {
         const { contacts } = await openContacts(page, signedIn);
         await search(contacts, "晓明");
-        const row = contacts.rows.filter({ has: page.getByRole("button", { name: "张晓明", exact: true }) });
+        const row = contacts.rows.filter({ has: page.getByRole("button", { name: /^张晓明\s/ }) });
         await expect(row).toHaveText("张晓明研发中心");
         await expect(row.locator("mark")).toHaveText("晓明");
 
         await search(contacts, "孙浩");
-        await expect(
-          contacts.rows.filter({ has: page.getByRole("button", { name: "孙浩", exact: true }) }),
-        ).toHaveText("孙浩销售部 / 华东大区 / 上海办事处");
+        await expect(contacts.rows.filter({ has: page.getByRole("button", { name: /^孙浩\s/ }) })).toHaveText(
+          "孙浩销售部 / 华东大区 / 上海办事处",
+        );
         await saveScreen(`expectations-contacts-search-${colorScheme}`);
       });
 

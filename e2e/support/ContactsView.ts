@@ -19,9 +19,9 @@ export class ContactsView {
     return this.rows.getByRole("button", { name: new RegExp(`^${name}\\s*\\d+人$`) });
   }
 
-  /** The name button of an employee's row. */
+  /** The name button of an employee's row; in search results its name goes on with the department. */
   employee(name: string): Locator {
-    return this.rows.getByRole("button", { name, exact: true });
+    return this.rows.getByRole("button", { name: new RegExp(`^${name}(?:\\s|$)`) });
   }
 
   crumb(name: string): Locator {

@@ -50,18 +50,13 @@ export function EmployeeHead({
   return (
     <div className={styles.head} data-divider={showDivider && !isLast ? "" : undefined}>
       <RoundAvatar src={textOf(record.avatar)} size={avatarSize} lazy />
-      <span className={styles.text}>
-        <button
-          type="button"
-          className={styles.name}
-          style={{ fontSize: textSize(fontSize) }}
-          data-with-detail={detail === undefined ? undefined : ""}
-          onClick={onNameClick}
-        >
+      {/* A line under the name (a search result's department) is part of the target and its name. */}
+      <button type="button" className={styles.name} onClick={onNameClick}>
+        <span className={styles.nameText} style={{ fontSize: textSize(fontSize) }}>
           <HighlightedText text={name} match={nameMatch} />
-        </button>
+        </span>
         {detail === undefined ? null : <span className={styles.detail}>{detail}</span>}
-      </span>
+      </button>
     </div>
   );
 }
