@@ -312,9 +312,6 @@ for (const colorScheme of ["light", "dark"] as const) {
         await expect(todo.pendingHeading).toHaveText("待处理（3）");
         await expect(heading).toHaveCount(0);
         await expect(home.tab("待办")).toHaveAttribute("aria-selected", "true");
-        // The list was gone back to, not opened again: the next back leaves the application's pages.
-        await page.goBack();
-        await expect(home.tablist).toBeHidden();
       });
     });
   });

@@ -13,17 +13,6 @@
     return window.QzBridge;
   }
 
-  // The detail page's back goes to the list through the history when the detail was opened from
-  // it (its address names the list), so that the list is not entered twice; else the link leads
-  // to the list itself.
-  document.addEventListener("click", function (event) {
-    var target = event.target;
-    var back = target && typeof target.closest === "function" ? target.closest("[data-back]") : null;
-    if (!back || !new URLSearchParams(location.search).has("list")) return;
-    event.preventDefault();
-    history.back();
-  });
-
   document.addEventListener("click", function (event) {
     var target = event.target;
     // Not "instanceof Element": in the browser's web host the frame's elements are not always of
