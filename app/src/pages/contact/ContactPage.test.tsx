@@ -239,7 +239,12 @@ describe("ContactPage", () => {
     const names = within(await list())
       .getAllByRole("listitem")
       .map((row) => row.textContent);
-    expect(names).toEqual(["张江销售部1人", "张晓明", "李张伟", "张晓明"]);
+    expect(names).toEqual([
+      "张江销售部1人",
+      "张晓明研发中心",
+      "李张伟研发中心 / 前端开发部",
+      "张晓明研发中心 / 前端开发部",
+    ]);
     expect(screen.getByRole("searchbox")).toHaveProperty("value", "张");
   });
 
