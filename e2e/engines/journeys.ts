@@ -211,8 +211,11 @@ export const journeys: readonly Journey[] = [
       await screen.fill("验证码", code);
       await screen.tap("登录", { within: "button" });
       await chooseTenant(screen);
-      // Signed in again, back on the page the user left from.
-      await screen.see("退出账号");
+      // A session's end closed the pages over the home page: signed in again, the user is there,
+      // on a workbench built for the new session.
+      await screen.see("工作台", tab);
+      await screen.see("云启科技有限公司");
+      await screen.notSee("退出账号");
     },
   },
 ];
