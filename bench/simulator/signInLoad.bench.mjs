@@ -2,14 +2,12 @@
 // the simulator idle, in the same run. Password hashes take real time (the simulator's own cost);
 // each sign-in is for an account of its own, so that the throttle refuses none of them unchecked
 // and every one hashes.
-import { once } from "node:events";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { simulatorPlatformPort } from "../../scripts/simulatorClientSettings.mjs";
-import { startSimulator, waitForServer } from "../../scripts/startSimulator.mjs";
+import { withSimulator } from "../support/chromiumPhone.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
 import { timedRequest } from "../support/loadTest.mjs";
 import { freeClientPort } from "../support/simulatorApi.mjs";
@@ -27,24 +25,11 @@ writeFileSync(
 );
 
 const port = await freeClientPort();
-const clientOrigin = `http://localhost:${port}`;
-const platformOrigin = `http://localhost:${simulatorPlatformPort(port)}`;
-const simulator = startSimulator(
-  root,
-  {
-    ...process.env,
-    PORT: String(port),
-    SIM_DB: ":memory:",
-    SIM_TEST_CONTROLS: "1",
-    SIM_CLIENT_DIR: clientDir,
-  },
-  { quiet: true },
-);
 
-const probes = {
+const probesOf = (clientOrigin, platformOrigin) => ({
   "the client's page GET /": { url: `${clientOrigin}/`, headers: { accept: "text/html" } },
   "GET /main/mobile/app/version": { url: `${platformOrigin}/main/mobile/app/version` },
-};
+});
 
 async function probe(agent, { url, headers }) {
   const result = await timedRequest(agent, { url, headers, timeoutMs: 60_000 });
@@ -53,7 +38,7 @@ async function probe(agent, { url, headers }) {
 }
 
 let accounts = 0;
-function signIn() {
+function signIn(platformOrigin) {
   const index = (accounts += 1);
   return fetch(`${platformOrigin}/oauth/password-login`, {
     method: "POST",
@@ -63,9 +48,9 @@ function signIn() {
 }
 
 /** Times of `what` one after another while `signIns` sign-ins run, until the last has answered. */
-async function underLoad(agent, what) {
+async function underLoad(agent, what, platformOrigin) {
   let running = true;
-  const burst = Promise.all(Array.from({ length: signIns }, signIn)).finally(() => {
+  const burst = Promise.all(Array.from({ length: signIns }, () => signIn(platformOrigin))).finally(() => {
     running = false;
   });
   const times = [];
@@ -76,17 +61,15 @@ async function underLoad(agent, what) {
   return times;
 }
 
-try {
-  if (!(await waitForServer(`${clientOrigin}/`, simulator, 120_000)))
-    throw new Error("the simulator did not start");
+await withSimulator(root, port, clientDir, async (clientOrigin, platformOrigin) => {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const rows = [];
-  for (const [name, what] of Object.entries(probes)) {
+  for (const [name, what] of Object.entries(probesOf(clientOrigin, platformOrigin))) {
     const idle = [];
     const busy = [];
     for (let round = 0; round < rounds; round++) {
       for (let run = 0; run < idleProbes / rounds; run++) idle.push(await probe(agent, what));
-      busy.push(...(await underLoad(agent, what)));
+      busy.push(...(await underLoad(agent, what, platformOrigin)));
     }
     const idleMedian = percentile(idle, 0.5);
     const busyMedian = percentile(busy, 0.5);
@@ -104,8 +87,4 @@ try {
     `${signIns} concurrent sign-ins, each for an account of its own, ${rounds} rounds; probes one after another.`,
   );
   console.log(formatTable(["", "idle", `${signIns} sign-ins`, "ratio", "goal"], rows));
-} finally {
-  const exited = once(simulator, "exit");
-  simulator.kill("SIGTERM");
-  await exited;
-}
+});
