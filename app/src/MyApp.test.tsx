@@ -31,13 +31,13 @@ async function startApp(
   });
   axios.defaults.adapter = (config) =>
     Promise.reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config));
-  const { replaceTransport } = await import("./utils/http_client/platformTransport");
-  const { HttpRequestError } = await import("./utils/http_client/HttpRequestError");
+  const { replaceTransport } = await import("./http/client/platformTransport");
+  const { HttpRequestError } = await import("./http/client/HttpRequestError");
   onTestFinished(replaceTransport(() => Promise.reject(new HttpRequestError("Network Error", "network"))));
   const host = testing.TestChannelHost.install();
   await storage.QZStorageUtil.initDefaultStorage();
   const { SharedPreferencesUtils } = await import("./utils/shared_preferences_util");
-  const { showApp, tearDownApp } = await import("./appShell");
+  const { showApp, tearDownApp } = await import("./utils/appShell");
   const { MyApp } = await import("./MyApp");
   const rootTexts: string[] = [];
   const root = document.createElement("div");
@@ -61,7 +61,7 @@ async function startApp(
 const homeTab = () => screen.findByRole("tab", { name: /工作台/ });
 
 afterEach(async () => {
-  const { tearDownApp } = await import("./appShell");
+  const { tearDownApp } = await import("./utils/appShell");
   act(() => tearDownApp());
   document.body.innerHTML = "";
   vi.restoreAllMocks();

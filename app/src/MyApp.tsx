@@ -9,12 +9,12 @@ import { Privacy_Url } from "./pages/privacy/Privacy_Url";
 import { QZPrivacyDialog } from "./pages/privacy/QZPrivacyDialog";
 import { installPresentation } from "./presentation";
 import { RouterIntercept } from "./router/RouterIntercept";
-import { lazyModule, prefetchWhenIdle } from "./router/lazyModule";
+import { lazyModule, prefetchWhenIdle } from "./utils/lazyModule";
 import { routes } from "./router/routers";
 import { GuestMode } from "./utils/guest_mode_util";
 import { loadWebView } from "./web/loadWebView";
 import { ErrorBoundary } from "./widgets/ErrorBoundary";
-import { localStoreOpened } from "./localStoreOpening";
+import { localStoreOpened } from "./utils/localStoreOpening";
 
 let shellWired = false;
 // Read when the app's code first runs, before anything the app does could change it.

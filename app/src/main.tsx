@@ -1,8 +1,8 @@
 import { installWebHost, loadWebHost } from "@hq/host-web";
 import { bindLifecycleSources, bindSystemBack, isNativeShell } from "@hq/toolkit";
-import { showApp } from "./appShell";
-import { openLocalStore } from "./localStoreOpening";
-import { lazyModule } from "./router/lazyModule";
+import { showApp } from "./utils/appShell";
+import { openLocalStore } from "./utils/localStoreOpening";
+import { lazyModule } from "./utils/lazyModule";
 import { decideStartPage, MyApp } from "./MyApp";
 import { clientSettings } from "./settings";
 import "./theme.css";

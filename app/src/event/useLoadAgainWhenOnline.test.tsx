@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { offlineDataShown } from "../http/offline/offlineDataShown";
+import { offlineDataShown } from "../utils/offline/offlineDataShown";
 import { NetworkEventBus, NetworkReturnedEvent } from "./network_event";
 import { useLoadAgainWhenOnline } from "./useLoadAgainWhenOnline";
 

@@ -1,6 +1,6 @@
 import { useEventBus } from "@hq/toolkit";
 import { useCallback, useRef } from "react";
-import { offlineDataShown } from "../http/offline/offlineDataShown";
+import { offlineDataShown } from "../utils/offline/offlineDataShown";
 import { NetworkEventBus } from "./network_event";
 
 /**

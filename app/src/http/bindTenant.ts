@@ -1,15 +1,10 @@
-import type { QueryParameters } from "../utils/http_util";
-import { isRecord } from "./envelope";
+import type { TenantTokens } from "../model/login";
+import type { QueryParameters } from "./client/sendCall";
+import { isRecord } from "./client/envelope";
 import type { UserInfoService } from "./user_service";
 
 /** What the user is told when a binding fails; the tenant dialog stays for another choice. */
 export const TENANT_BINDING_FAILED = "切换租户失败，请重试";
-
-/** The session the platform hands out for the tenant it has bound. */
-export interface TenantTokens {
-  accessToken: string;
-  refreshToken: string;
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === "string" && value !== "";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpUtil } from "../utils/http_util";
+import { HttpUtil } from "./client/http_util";
 import { ContactService } from "./contact_service";
 import { decodeReply, type ReplyDecoderMessage } from "./replyDecoding";
 import { describeCommonPattern, setUpServiceTests } from "./testing/serviceTestSetup";

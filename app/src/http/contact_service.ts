@@ -1,8 +1,9 @@
-import { HttpUtil, type QueryParameters } from "../utils/http_util";
+import { HttpUtil } from "./client/http_util";
+import type { QueryParameters } from "./client/sendCall";
 import { canDecodeOffThread, decodeReplyOffThread } from "./decodeReplyOffThread";
-import { asRecordList, isTokenExpiredReply, type JsonRecord } from "./envelope";
-import { replyName } from "./offline/LastGoodReply";
-import { callService } from "./serviceCall";
+import { asRecordList, isTokenExpiredReply, type JsonRecord } from "./client/envelope";
+import { replyName } from "./client/offline/LastGoodReply";
+import { callService } from "./client/serviceCall";
 
 const DEPARTMENT_CHILDREN_PATH = "/contacts/department/children";
 

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "./envelope";
+import { isRecord, type JsonRecord } from "./client/envelope";
 
 /**
  * What the reply decoder sends back, in order: the envelope (without its list when "data" is a

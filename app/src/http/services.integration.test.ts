@@ -2,7 +2,7 @@
 import "fake-indexeddb/auto";
 import { demoUsers, type Simulator } from "@hq/platform-sim";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonRecord } from "./envelope";
+import type { JsonRecord } from "./client/envelope";
 import {
   startAppAgainstSimulator,
   stopSimulator,

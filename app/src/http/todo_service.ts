@@ -1,9 +1,10 @@
 import { REQUEST_URL } from "../utils/constant/requestUrl";
-import { HttpUtil, type QueryParameters, type RequestBody } from "../utils/http_util";
-import { describeError } from "../utils/http_client/describeError";
-import { asBool, asRecord, ReplyCode, type JsonRecord } from "./envelope";
-import { replyName } from "./offline/LastGoodReply";
-import { callService } from "./serviceCall";
+import { HttpUtil } from "./client/http_util";
+import type { QueryParameters, RequestBody } from "./client/sendCall";
+import { describeError } from "./client/describeError";
+import { asBool, asRecord, ReplyCode, type JsonRecord } from "./client/envelope";
+import { replyName } from "./client/offline/LastGoodReply";
+import { callService } from "./client/serviceCall";
 
 /** What an approval failure tells the user. */
 export const APPROVAL_FAILED = "获取失败";

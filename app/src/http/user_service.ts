@@ -1,9 +1,10 @@
 import { REQUEST_URL } from "../utils/constant/requestUrl";
-import { HttpUtil, type QueryParameters } from "../utils/http_util";
-import { describeError } from "../utils/http_client/describeError";
-import { asInteger, asRecord, type JsonRecord } from "./envelope";
-import { replyName } from "./offline/LastGoodReply";
-import { asIs, callService } from "./serviceCall";
+import { HttpUtil } from "./client/http_util";
+import type { QueryParameters } from "./client/sendCall";
+import { describeError } from "./client/describeError";
+import { asInteger, asRecord, type JsonRecord } from "./client/envelope";
+import { replyName } from "./client/offline/LastGoodReply";
+import { asIs, callService } from "./client/serviceCall";
 
 /** The signed-in user, other employees, the unread count, the tenant binding and product rights. */
 export class UserInfoService {

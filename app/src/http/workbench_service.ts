@@ -1,8 +1,8 @@
 import { REQUEST_URL } from "../utils/constant/requestUrl";
-import { HttpUtil } from "../utils/http_util";
-import { asList } from "./envelope";
-import { replyName } from "./offline/LastGoodReply";
-import { asIs, callService } from "./serviceCall";
+import { HttpUtil } from "./client/http_util";
+import { asList } from "./client/envelope";
+import { replyName } from "./client/offline/LastGoodReply";
+import { asIs, callService } from "./client/serviceCall";
 
 /** What the workbench shows: banners, the user's own applications and the tenant's groups. */
 export class WorkbenchService {

@@ -2,7 +2,7 @@ import type { PageBuilder } from "@hq/qz_router";
 import type { ReactNode } from "react";
 import { HomePage } from "../pages/home/lazyHomePage";
 import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
-import { lazyView } from "./lazyView";
+import { lazyView } from "../widgets/lazyView";
 import { optionalText, requiredBool, requiredText } from "./routeParams";
 
 // Each page behind a route is fetched when it is first pushed, or earlier when the device is idle.

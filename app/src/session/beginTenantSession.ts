@@ -1,5 +1,4 @@
-import type { TenantTokens } from "../http/bindTenant";
-import type { TenantList } from "../pages/login/model";
+import type { TenantList, TenantTokens } from "../model/login";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { currentSession } from "./currentSession";
 

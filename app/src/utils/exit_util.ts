@@ -1,6 +1,6 @@
 import { exitApp } from "@hq/toolkit";
 import { CookieManager } from "@hq/qz_webview";
-import { tearDownApp } from "../appShell";
+import { tearDownApp } from "./appShell";
 import { SharedPreferencesUtils } from "./shared_preferences_util";
 
 /**

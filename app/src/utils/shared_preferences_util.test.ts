@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Data, TenantList } from "../pages/login/model";
+import { Data, TenantList } from "../model/login";
 
 /** Starts the app's storage and session code afresh over the same database, as after a restart. */
 async function restart() {

@@ -1,8 +1,8 @@
 import { QZStorageUtil, StorageType, type StorableMap } from "@hq/base_utils_package";
-import { keptReplyDatabase } from "../http/offline/keptReplyDatabase";
-import { offlineDataShown } from "../http/offline/offlineDataShown";
-import { localStoreOpened } from "../localStoreOpening";
-import { Data } from "../pages/login/model";
+import { keptReplyDatabase } from "./offline/keptReplyDatabase";
+import { offlineDataShown } from "./offline/offlineDataShown";
+import { localStoreOpened } from "./localStoreOpening";
+import { Data } from "../model/login";
 
 const TOKEN_KEY = "token";
 const REFRESH_TOKEN_KEY = "refreshToken";

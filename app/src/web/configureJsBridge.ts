@@ -1,5 +1,5 @@
 import { QzJsBridge } from "@hq/qz_js_bridge";
-import { isPlatformAddress } from "../utils/http_client/platformOrigin";
+import { isPlatformAddress } from "../http/client/platformOrigin";
 import { ImagePickerUtil } from "./ImagePicker_util";
 import { JsBridgeHelper } from "./js_bridge_helper";
 

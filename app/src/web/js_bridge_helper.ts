@@ -1,14 +1,14 @@
 import type { QzCommonJsBridgeHelper } from "@hq/qz_js_bridge";
 import { QzRouter } from "@hq/qz_router";
 import type { JsBridgeReply } from "@hq/qz_webview";
-import { lazyModule } from "../router/lazyModule";
+import { lazyModule } from "../utils/lazyModule";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { ImagePickerUtil } from "./ImagePicker_util";
 
 type BridgeArguments = Record<string, unknown>;
 
 // The refresh brings the HTTP client with it, which a start showing the consent view does without.
-const loadRefreshToken = lazyModule(async () => (await import("../utils/refreshToken_util")).RefreshToken);
+const loadRefreshToken = lazyModule(async () => (await import("../http/client/refreshToken_util")).RefreshToken);
 
 /** The approval page's route parameters, as a web application hands them over. */
 const approvalKeys = ["id", "currentTaskId", "detailUrl", "isFinish"] as const;

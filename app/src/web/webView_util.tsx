@@ -3,7 +3,7 @@ import { Constant, CookieManager, QzWebViewBrowser, encodeJsBridgePayload } from
 import { type BuildContext, PageRoute, launchUrl } from "@hq/toolkit";
 import { TokenRenewedEventBus } from "../event/token_event";
 import { clientSettings } from "../settings";
-import { isPlatformAddress } from "../utils/http_client/platformOrigin";
+import { isPlatformAddress } from "../http/client/platformOrigin";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { PageErrorBoundary } from "../widgets/PageErrorBoundary";
 import { configureJsBridge } from "./configureJsBridge";

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { TabBarEventBus, type TarBarEvent } from "../event/tabBar_event";
 import { TENANT_BINDING_FAILED } from "../http/bindTenant";
 import { UserInfoService } from "../http/user_service";
-import { Data, TenantList } from "../pages/login/model";
+import { Data, TenantList } from "../model/login";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { CloudAppBar } from "./CloudAppBar";
 

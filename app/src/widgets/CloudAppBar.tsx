@@ -7,7 +7,7 @@ import { LoginEvent, LoginEventBus } from "../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../event/tabBar_event";
 import { bindTenant, TENANT_BINDING_FAILED } from "../http/bindTenant";
 import { UserInfoService } from "../http/user_service";
-import type { TenantList } from "../pages/login/model";
+import type { TenantList } from "../model/login";
 import { beginTenantSession } from "../session/beginTenantSession";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import styles from "./CloudAppBar.module.css";

@@ -2,7 +2,7 @@ import { QZStorageUtil } from "@hq/base_utils_package";
 import { type BuildContext, Navigator, type NavigatorState, useBuildContext } from "@hq/toolkit";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { TenantList } from "../pages/login/model";
+import { TenantList } from "../model/login";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { TenantSelectModal } from "./TenantSelectModal";
 

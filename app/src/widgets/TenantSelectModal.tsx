@@ -1,6 +1,6 @@
 import type { BuildContext } from "@hq/toolkit";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { TenantList } from "../pages/login/model";
+import type { TenantList } from "../model/login";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
 import { dialogService } from "./lazyDialogService";
 import styles from "./TenantSelectModal.module.css";

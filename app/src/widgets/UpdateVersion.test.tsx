@@ -9,7 +9,7 @@ import {
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SettingVersionModel } from "../pages/setting/respository/model";
+import { SettingVersionModel } from "../model/version";
 import { UpdateVersion } from "./UpdateVersion";
 
 const androidUrl = "https://example.test/app.apk";

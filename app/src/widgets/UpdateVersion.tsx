@@ -1,7 +1,7 @@
 import { QzToast } from "@hq/base_utils_package";
 import { type BuildContext, canLaunchUrl, currentPlatform, launchUrl } from "@hq/toolkit";
-import type { AppVersionRecord, SettingVersionModel } from "../pages/setting/respository/model";
-import { SettingPageUtils } from "../pages/setting/utils/SettingPageUtils";
+import type { AppVersionRecord, SettingVersionModel } from "../model/version";
+import { SettingPageUtils } from "../utils/SettingPageUtils";
 import styles from "./UpdateVersion.module.css";
 import { dialogService } from "./lazyDialogService";
 

@@ -1,5 +1,5 @@
 import type { QzDialogInterface } from "@hq/qz_dialog";
-import { lazyModule } from "../router/lazyModule";
+import { lazyModule } from "../utils/lazyModule";
 
 const loadDialogs = lazyModule(() => import("@hq/qz_dialog"));
 

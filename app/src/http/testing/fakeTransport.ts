@@ -1,9 +1,5 @@
-import { HttpRequestError } from "../../utils/http_client/HttpRequestError";
-import {
-  type IncomingReply,
-  type OutgoingRequest,
-  replaceTransport,
-} from "../../utils/http_client/platformTransport";
+import { HttpRequestError } from "../client/HttpRequestError";
+import { type IncomingReply, type OutgoingRequest, replaceTransport } from "../client/platformTransport";
 
 /** One request as it left an app client. */
 export interface SentRequest {

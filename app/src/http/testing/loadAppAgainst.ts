@@ -14,17 +14,17 @@ export async function loadAppAgainst(baseUrl: string) {
   await QZStorageUtil.initDefaultStorage();
   const [http, prefs, urls, refresh, user, workbench, todo, contact, changePsw, transport, fetching] =
     await Promise.all([
-      import("../../utils/http_util"),
+      import("../client/http_util"),
       import("../../utils/shared_preferences_util"),
       import("../../utils/constant/requestUrl"),
-      import("../../utils/refreshToken_util"),
+      import("../client/refreshToken_util"),
       import("../user_service"),
       import("../workbench_service"),
       import("../todo_service"),
       import("../contact_service"),
       import("../../pages/setting/change_password/respository/SettingChangePswRespository"),
-      import("../../utils/http_client/platformTransport"),
-      import("../../utils/http_client/fetchTransport"),
+      import("../client/platformTransport"),
+      import("../client/fetchTransport"),
     ]);
   return {
     HttpUtil: http.HttpUtil,

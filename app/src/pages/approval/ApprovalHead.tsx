@@ -1,4 +1,4 @@
-import { type JsonRecord, textAt } from "../../http/envelope";
+import { type JsonRecord, textAt } from "../../http/client/envelope";
 import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./ApprovalHead.module.css";
 

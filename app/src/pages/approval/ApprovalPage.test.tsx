@@ -2,7 +2,7 @@ import { Navigator, type NavigatorState, PageRoute } from "@hq/toolkit";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { ApprovalPage, type ApprovalPageProps } from "./ApprovalPage";
 import { RETURN_HOME_DELAY_MS } from "./ApprovalPageState";

@@ -3,7 +3,7 @@ import { QzDialogInterface } from "@hq/qz_dialog";
 import { type BuildContext, ModalBottomSheetRoute, type OneShotTimer, Timer } from "@hq/toolkit";
 import { createElement } from "react";
 import { NetworkEventBus } from "../../event/network_event";
-import { isRecord, type JsonRecord } from "../../http/envelope";
+import { isRecord, type JsonRecord } from "../../http/client/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { PageState } from "../../utils/PageState";
 import { DecisionDialogContent } from "./DecisionDialogContent";

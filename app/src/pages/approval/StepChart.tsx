@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { type JsonRecord, textAt } from "../../http/envelope";
+import { type JsonRecord, textAt } from "../../http/client/envelope";
 import styles from "./StepChart.module.css";
 
 const NOT_REACHED_COLOR = "#DCDCDC";

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../../http/envelope";
+import { isRecord, type JsonRecord } from "../../http/client/envelope";
 
 /** All field records of the form's sections, in order, as one list; sections without fields add none. */
 export function getFormatListData(formData: unknown): JsonRecord[] {

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { ContactService } from "../../http/contact_service";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { SEARCH_PAUSE_MS } from "../../widgets/SearchBar";
 import { ContactPage } from "./ContactPage";
 import { directory } from "./utils/contactFixture";

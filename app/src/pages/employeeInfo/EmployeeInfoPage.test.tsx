@@ -4,7 +4,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { EmployeeInfoPage } from "./EmployeeInfoPage";
 

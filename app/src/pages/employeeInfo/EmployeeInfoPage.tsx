@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { CopyButton } from "../../widgets/CopyButton";

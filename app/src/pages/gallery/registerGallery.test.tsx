@@ -1,7 +1,7 @@
 import { type BuildContext, Navigator, PageRoute, useBuildContext } from "@hq/toolkit";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadEveryLazyModule } from "../../router/lazyModule";
+import { loadEveryLazyModule } from "../../utils/lazyModule";
 import { galleryQuietPeriodMs, registerGallery } from "./registerGallery";
 
 function mountHome(): () => BuildContext {

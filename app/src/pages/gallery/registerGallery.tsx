@@ -1,6 +1,6 @@
 import { QzRouter } from "@hq/qz_router";
 import type { BuildContext } from "@hq/toolkit";
-import { lazyView } from "../../router/lazyView";
+import { lazyView } from "../../widgets/lazyView";
 import { PageErrorBoundary } from "../../widgets/PageErrorBoundary";
 import { addressAsksForGallery } from "./addressAsksForGallery";
 import { galleryRouteName } from "./galleryRouteName";

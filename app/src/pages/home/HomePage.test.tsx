@@ -9,7 +9,7 @@ import {
   setConnectivityImplementation,
 } from "@hq/toolkit";
 import { FakeConnectivity } from "@hq/toolkit/testing";
-import { HttpRequestError } from "../../utils/http_client/HttpRequestError";
+import { HttpRequestError } from "../../http/client/HttpRequestError";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
@@ -24,10 +24,10 @@ import { currentSession } from "../../session/currentSession";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { LoginRequestParamsImpl } from "../login/utils/LoginRequestParamsImpl";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingVersionModel } from "../setting/respository/model";
+import { SettingVersionModel } from "../../model/version";
 import { askPendingCountEarly } from "./earlyPendingCount";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
-import { offlineDataShown } from "../../http/offline/offlineDataShown";
+import { offlineDataShown } from "../../utils/offline/offlineDataShown";
 import { OFFLINE_NOTICE } from "./HomePage";
 import { type HomePageCollaborators } from "./HomePageState";
 

@@ -1,6 +1,6 @@
 import { useBuildContext } from "@hq/toolkit";
 import { useId, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { offlineDataShown } from "../../http/offline/offlineDataShown";
+import { offlineDataShown } from "../../utils/offline/offlineDataShown";
 import { currentSession } from "../../session/currentSession";
 import styles from "./HomePage.module.css";
 import { type HomePageCollaborators, HomePageState } from "./HomePageState";

@@ -16,7 +16,7 @@ import {
   installFakeTransport,
   type SentRequest,
 } from "../../http/testing/fakeTransport";
-import { TenantList } from "../login/model";
+import { TenantList } from "../../model/login";
 import { beginTenantSession } from "../../session/beginTenantSession";
 import { currentSession } from "../../session/currentSession";
 import { endSession } from "../../session/endSession";

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { ApprovalService } from "../../http/todo_service";
 
 /** The count's reply data, or null when the platform answered with another code. */

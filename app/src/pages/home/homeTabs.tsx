@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyView } from "../../router/lazyView";
+import { lazyView } from "../../widgets/lazyView";
 import { ContactIcon } from "./icons/ContactIcon";
 import { MineIcon } from "./icons/MineIcon";
 import type { TabIconProps } from "./icons/TabIconProps";

@@ -2,7 +2,7 @@ import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { Navigator, type NavigatorState } from "@hq/toolkit";
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { loadEveryLazyModule } from "../../router/lazyModule";
+import { loadEveryLazyModule } from "../../utils/lazyModule";
 import { HomePage } from "./HomePage";
 import type { HomePageCollaborators } from "./HomePageState";
 

@@ -1,6 +1,6 @@
 import { connectivity } from "@hq/toolkit";
-import { localStoreOpened } from "../../localStoreOpening";
-import { lazyView } from "../../router/lazyView";
+import { localStoreOpened } from "../../utils/localStoreOpening";
+import { lazyView } from "../../widgets/lazyView";
 import { StartScreen } from "./StartScreen";
 
 /**

@@ -1,5 +1,5 @@
 import type { LoginInterface } from "@hq/qz_login";
-import { lazyModule } from "../../router/lazyModule";
+import { lazyModule } from "../../utils/lazyModule";
 import { clientSettings } from "../../settings";
 
 const loadLoginModule = lazyModule(async () => {

@@ -1,4 +1,4 @@
-import { lazyModule } from "../../router/lazyModule";
+import { lazyModule } from "../../utils/lazyModule";
 import type { SettingRespository } from "../setting/respository/SettingRespository";
 
 const loadSettingRespository = lazyModule(

@@ -16,7 +16,7 @@ import { handleAppExit } from "../../utils/exit_util";
 import { GuestMode } from "../../utils/guest_mode_util";
 import { navigateToSimpleWebView } from "../../web/webView_util";
 import { Privacy_Url } from "../privacy/Privacy_Url";
-import { SettingVersionModel } from "./respository/model";
+import { SettingVersionModel } from "../../model/version";
 import { SettingRespository } from "./respository/SettingRespository";
 import { SettingPage } from "./SettingPage";
 import { clearedCacheText } from "./SettingPageState";

@@ -9,7 +9,7 @@ import { loadWebView } from "../../web/loadWebView";
 import { UpdateVersion } from "../../widgets/UpdateVersion";
 import { Privacy_Url } from "../privacy/Privacy_Url";
 import { openSettingChangePsw } from "./change_password/page/openSettingChangePsw";
-import type { SettingVersionModel } from "./respository/model";
+import type { SettingVersionModel } from "../../model/version";
 import { SettingRespository } from "./respository/SettingRespository";
 import type { SettingItem } from "./widgets/SettingItem";
 

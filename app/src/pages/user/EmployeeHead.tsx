@@ -1,6 +1,6 @@
 import { QzRouter } from "@hq/qz_router";
 import { useBuildContext } from "@hq/toolkit";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { RoundAvatar } from "../../widgets/RoundAvatar";
 import styles from "./EmployeeHead.module.css";
 

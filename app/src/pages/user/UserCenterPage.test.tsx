@@ -8,7 +8,7 @@ import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { navigateToWebView } from "../../web/webView_util";
-import { Data } from "../login/model";
+import { Data } from "../../model/login";
 import { UserCenterPage } from "./UserCenterPage";
 
 vi.mock("../../web/webView_util", () => ({

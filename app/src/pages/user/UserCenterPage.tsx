@@ -2,7 +2,7 @@ import { ForwardArrow } from "../../widgets/ForwardArrow";
 import { useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";

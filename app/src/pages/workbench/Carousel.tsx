@@ -2,7 +2,7 @@ import { type BuildContext, useBuildContext } from "@hq/toolkit";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useMemo, useState } from "react";
-import { textAt } from "../../http/envelope";
+import { textAt } from "../../http/client/envelope";
 import { loadWebView } from "../../web/loadWebView";
 import { ErrorImage } from "../../widgets/ErrorImage";
 import styles from "./Carousel.module.css";

@@ -1,6 +1,6 @@
 import { useBuildContext } from "@hq/toolkit";
 import { useState } from "react";
-import { textAt } from "../../http/envelope";
+import { textAt } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { AppIcon } from "./AppIcon";
 import { applicationKeys, type ListKind } from "./listKinds";

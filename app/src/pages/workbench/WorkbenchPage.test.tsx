@@ -7,7 +7,7 @@ import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { TabBarEventBus, type TarBarEvent } from "../../event/tabBar_event";
-import type { JsonRecord } from "../../http/envelope";
+import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
 import { clientSettings } from "../../settings";

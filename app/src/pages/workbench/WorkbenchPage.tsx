@@ -2,7 +2,7 @@ import { useEventBus } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { NetworkEventBus } from "../../event/network_event";
-import { isRecord, textAt } from "../../http/envelope";
+import { isRecord, textAt } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
 import { CloudAppBar } from "../../widgets/CloudAppBar";

@@ -1,6 +1,6 @@
 import { QzToast } from "@hq/base_utils_package";
 import type { BuildContext } from "@hq/toolkit";
-import { isRecord, textAt } from "../../http/envelope";
+import { isRecord, textAt } from "../../http/client/envelope";
 import type { UserInfoService } from "../../http/user_service";
 import { isLiveChatCoreMobile } from "../../web/liveChatAddress";
 import { loadWebView } from "../../web/loadWebView";

@@ -1,6 +1,6 @@
 import { isTrustedWebPage, type JsBridgeHandler, type JsBridgeReply } from "../js_bridge";
 import type { QzWebController } from "../webview";
-import { QzWebControllerNavigation } from "./QzWebControllerNavigation";
+import { titleBarSinks } from "./titleBarSinks";
 
 /**
  * The bridge module through which a web page sets the browser's title, close button and right
@@ -20,15 +20,15 @@ export class NavigationBarJsBridge implements JsBridgeHandler {
   ): Promise<void> {
     switch (method) {
       case "configTitle":
-        if (typeof args.title === "string") QzWebControllerNavigation.configTitle(controller, args.title);
+        if (typeof args.title === "string") titleBarSinks.configTitle(controller, args.title);
         break;
       case "configRightItem":
-        QzWebControllerNavigation.configRightItem(controller, args);
+        titleBarSinks.configRightItem(controller, args);
         break;
       case "configCloseItem":
         if (typeof args.isShow !== "boolean") break;
         if (args.isShow || (await isTrustedWebPage(controller, method))) {
-          QzWebControllerNavigation.configCloseItem(controller, args.isShow);
+          titleBarSinks.configCloseItem(controller, args.isShow);
         } else {
           reply(null);
         }

@@ -2,6 +2,7 @@ import { NativeJsBridgeHandler } from "../js_bridge";
 import type { EventSink, QzWebController } from "../webview";
 import { NavigationBarJsBridge } from "./NavigationBarJsBridge";
 import type { RightButtonConfig } from "./RightButtonConfig";
+import { titleBarSinks } from "./titleBarSinks";
 
 /** What a web page may do to the browser's title bar through the controller of its view. */
 export const QzWebControllerNavigation = {
@@ -18,15 +19,5 @@ export const QzWebControllerNavigation = {
     NativeJsBridgeHandler.registerJsBridgeHandler(NavigationBarJsBridge.instance);
   },
 
-  configTitle(controller: QzWebController, title: string): void {
-    controller.titleSink?.add(title);
-  },
-
-  configCloseItem(controller: QzWebController, isShow: boolean): void {
-    controller.closeVisibilitySink?.add(isShow);
-  },
-
-  configRightItem(controller: QzWebController, config: RightButtonConfig): void {
-    controller.rightButtonSink?.add(config);
-  },
+  ...titleBarSinks,
 };

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../../http/envelope";
+import type { JsonRecord } from "../../../http/client/envelope";
 import type { DirectoryIndex } from "./DirectoryIndex";
 
 // Pure functions over the directory as the platform sends it: a flat list of department records

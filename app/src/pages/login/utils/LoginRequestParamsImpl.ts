@@ -1,6 +1,6 @@
 import { LoginHelper, type LoginRequestParams, type LoginResultMap } from "@hq/qz_login";
-import { Data } from "../model";
-import { isJsonMap } from "../model/jsonFields";
+import { Data } from "../../../model/login";
+import { isJsonMap } from "../../../model/jsonFields";
 
 const SUCCESS_CODE = 10000;
 const LOGIN_SCENE = "app_mobile_login";

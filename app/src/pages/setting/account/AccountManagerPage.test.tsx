@@ -2,7 +2,7 @@ import { Navigator } from "@hq/toolkit";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { HttpUtil } from "../../../utils/http_util";
+import { HttpUtil } from "../../../http/client/http_util";
 import { AccountManagerPage } from "./AccountManagerPage";
 
 describe("AccountManagerPage", () => {

@@ -25,7 +25,7 @@ afterAll(async () => {
 
 it("reads the simulator's published version, which is newer than the client's own", async () => {
   const { SettingRespository } = await import("./SettingRespository");
-  const { SettingPageUtils } = await import("../utils/SettingPageUtils");
+  const { SettingPageUtils } = await import("../../../utils/SettingPageUtils");
   const { QZPackageInfoUtil } = await import("@hq/base_utils_package");
 
   const reply = await SettingRespository.checkAppVersion();

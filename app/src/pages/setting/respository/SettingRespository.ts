@@ -1,7 +1,7 @@
 import { HttpUtil, isErrorMap } from "@hq/qz_http";
-import { ReplyCode } from "../../../http/envelope";
+import { ReplyCode } from "../../../http/client/envelope";
 import { REQUEST_URL } from "../../../utils/constant/requestUrl";
-import { SettingVersionModel } from "./model";
+import { SettingVersionModel } from "../../../model/version";
 
 /** The settings' requests that go through the login module's client. */
 export class SettingRespository {

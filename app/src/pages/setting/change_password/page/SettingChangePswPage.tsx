@@ -3,7 +3,7 @@ import { QZAppBar } from "@hq/qz_base_ui";
 import { Timer, useBuildContext } from "@hq/toolkit";
 import { type ClipboardEvent, type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
 import { LoginEvent, LoginEventBus } from "../../../../event/login_event";
-import { ReplyCode } from "../../../../http/envelope";
+import { ReplyCode } from "../../../../http/client/envelope";
 import { SharedPreferencesUtils } from "../../../../utils/shared_preferences_util";
 import { SettingChangePswRespository } from "../respository/SettingChangePswRespository";
 import styles from "./SettingChangePswPage.module.css";

@@ -1,6 +1,6 @@
-import { isRecord, type JsonRecord } from "../../../../http/envelope";
+import { isRecord, type JsonRecord } from "../../../../http/client/envelope";
 import { REQUEST_URL } from "../../../../utils/constant/requestUrl";
-import { HttpUtil } from "../../../../utils/http_util";
+import { HttpUtil } from "../../../../http/client/http_util";
 
 /** The password change from the settings. */
 export class SettingChangePswRespository {

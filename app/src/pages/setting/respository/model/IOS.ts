@@ -1,9 +1,0 @@
-import type { JsonMap } from "../../../login/model/jsonFields";
-import { AppVersionRecord } from "./AppVersionRecord";
-
-/** The version published for iOS. */
-export class IOS extends AppVersionRecord {
-  static fromJson(json: JsonMap): IOS {
-    return new IOS(AppVersionRecord.readFields(json, "IOS"));
-  }
-}
