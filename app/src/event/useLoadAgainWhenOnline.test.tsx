@@ -1,7 +1,7 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { offlineDataShown } from "../utils/offline/offlineDataShown";
-import { NetworkEventBus, NetworkReturnedEvent } from "./network_event";
 import { useLoadAgainWhenOnline } from "./useLoadAgainWhenOnline";
 
 type Answer = "live" | "kept" | "none" | "failed";
@@ -27,7 +27,7 @@ describe("useLoadAgainWhenOnline", () => {
     const { result } = renderHook(() => useLoadAgainWhenOnline(load));
     act(() => result.current());
     await settle();
-    NetworkEventBus.fire(new NetworkReturnedEvent());
+    simulateNetworkReturn();
     await settle();
     expect(load).toHaveBeenCalledTimes(runs);
     offlineDataShown.reset();

@@ -1,7 +1,6 @@
-import { useEventBus } from "@hq/toolkit";
+import { useOnlineReturn } from "@hq/toolkit";
 import { useCallback, useRef } from "react";
 import { offlineDataShown } from "../utils/offline/offlineDataShown";
-import { NetworkEventBus } from "./network_event";
 
 /**
  * A load that the network can leave without an answer. `load(answered)` fetches and calls
@@ -24,7 +23,7 @@ export function useLoadAgainWhenOnline(load: (answered: () => void) => Promise<u
         unanswered.current = !gotAnswer || offlineDataShown.draws !== drawsBefore;
       });
   }, [load]);
-  useEventBus(NetworkEventBus, () => {
+  useOnlineReturn(() => {
     if (!unanswered.current) return;
     unanswered.current = false;
     run();

@@ -1,6 +1,6 @@
 import type { TenantList, TenantTokens } from "../model/login";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
-import { currentSession } from "./currentSession";
+import { sessionMachine } from "./sessionMachine";
 
 /**
  * Makes the session the platform bound to `tenant` the app's current one: a sign-in with a tenant
@@ -11,5 +11,5 @@ export async function beginTenantSession(tenant: TenantList, tokens: TenantToken
   await SharedPreferencesUtils.saveToken(tokens.accessToken);
   await SharedPreferencesUtils.saveRefreshToken(tokens.refreshToken);
   void SharedPreferencesUtils.saveUserTenant(tenant.toJson());
-  currentSession.begin();
+  sessionMachine.begin();
 }

@@ -1,3 +1,5 @@
+import { Subscribable } from "@hq/toolkit";
+
 /** Which session the app's views show: its number, and whether one is signed in at all. */
 export interface SessionSnapshot {
   /** Changes whenever a session begins or ends; data loaded under one number belongs to it alone. */
@@ -6,14 +8,13 @@ export interface SessionSnapshot {
 }
 
 /**
- * The app's current session. Every sign-in, every tenant switch and a session found stored at
+ * The app's current session, begun and ended by `sessionMachine`. Every sign-in, every tenant switch and a session found stored at
  * start begin a new one; a sign-out or a session the platform has ended ends it. Whatever was
  * loaded for one session is not shown under the next: the home page builds its tab pages anew for
  * each, and the shared client sends no request across a change.
  */
-class CurrentSession {
+class CurrentSession extends Subscribable {
   private snapshot: SessionSnapshot = { id: 0, live: false };
-  private readonly listeners = new Set<() => void>();
 
   get current(): SessionSnapshot {
     return this.snapshot;
@@ -21,12 +22,6 @@ class CurrentSession {
 
   /** For `useSyncExternalStore`. */
   readonly getSnapshot = (): SessionSnapshot => this.snapshot;
-
-  /** Listeners hear every change at once, before the code that made it goes on. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** A new session: a sign-in, a tenant switch, or one found stored at start. */
   begin(): void {
@@ -40,7 +35,8 @@ class CurrentSession {
 
   private change(live: boolean): void {
     this.snapshot = { id: this.snapshot.id + 1, live };
-    for (const listener of [...this.listeners]) listener();
+    // Listeners hear every change at once, before the code that made it goes on.
+    this.notify();
   }
 }
 

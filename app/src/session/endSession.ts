@@ -1,7 +1,7 @@
 import { CookieManager } from "@hq/qz_webview";
 import { LoginEvent, LoginEventBus } from "../event/login_event";
 import { SharedPreferencesUtils } from "../utils/shared_preferences_util";
-import { currentSession } from "./currentSession";
+import { sessionMachine } from "./sessionMachine";
 
 /**
  * Ends the session on this device: the views drop what they show at once, the web views' cookies
@@ -9,7 +9,7 @@ import { currentSession } from "./currentSession";
  * sign-in, with `message` (the platform's reason, when it ended the session) for the user.
  */
 export async function endSession(message?: string): Promise<void> {
-  currentSession.end();
+  sessionMachine.end();
   try {
     await CookieManager.instance.deleteAllCookies();
   } catch (error) {

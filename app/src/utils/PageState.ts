@@ -1,9 +1,11 @@
+import { Subscribable } from "@hq/toolkit";
+
 /**
- * The state behind a page that draws through `useSyncExternalStore`: every `setState` bumps the
- * version and tells the subscribed views to draw again.
+ * The state behind a page: the page draws from it through `usePageState`, which starts it when
+ * the page appears (`initState`), ends it when the page goes (`dispose`) and draws again after
+ * every `setState`.
  */
-export abstract class PageState {
-  private readonly redrawListeners = new Set<() => void>();
+export abstract class PageState extends Subscribable {
   private revision = 0;
 
   /** Changes with every redraw; the page reads it to know when to draw again. */
@@ -11,14 +13,14 @@ export abstract class PageState {
     return this.revision;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.redrawListeners.add(listener);
-    return () => this.redrawListeners.delete(listener);
-  };
+  abstract initState(): void;
 
-  protected setState(update: () => void): void {
-    update();
+  abstract dispose(): void;
+
+  /** Applies `update` (when given) and draws the page again. */
+  protected setState(update?: () => void): void {
+    update?.();
     this.revision += 1;
-    for (const listener of [...this.redrawListeners]) listener();
+    this.notify();
   }
 }

@@ -1,17 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import type { RedrawNotifier } from "./RedrawNotifier";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
+import type { PageState } from "./PageState";
 
-/** A page state that starts when its page appears and ends when it goes. */
-export interface PageLifecycleState extends RedrawNotifier {
-  initState(): void;
-  dispose(): void;
-}
-
-/** Makes the page's state once, starts it on mount, ends it on unmount and redraws on its notice. */
-export function usePageState<S extends PageLifecycleState>(create: () => S): S {
+/**
+ * Makes the page's state once, starts it when the page is put on screen and ends it when the page
+ * goes, and draws the page again on its every change. It starts before the effects of the page's
+ * children run, so what it sets going (a sign-in's bootstrap, a first request) goes before theirs.
+ */
+export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

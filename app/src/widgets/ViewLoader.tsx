@@ -1,5 +1,5 @@
+import { onlineManager } from "@hq/toolkit";
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from "react";
-import { CheckNetWorkConnection } from "../utils/CheckNetWorkConnection";
 import { LoadFailure } from "./LoadFailure";
 
 interface ViewLoaderProps<P> {
@@ -41,12 +41,8 @@ export function ViewLoader<P extends object>({ load, fallback, viewProps }: View
   const failed = loading.state === "failed";
   useEffect(() => {
     if (!failed) return undefined;
-    // Connected at the first report tells nothing new: the fetch has just failed on that connection.
-    let offline = false;
-    return CheckNetWorkConnection.instance.onConnectivityChanged((connected) => {
-      if (connected && offline) retry();
-      offline = !connected;
-    });
+    // Only a return is news: a reading of a connection tells nothing, the fetch has just failed on it.
+    return onlineManager.onReturn(retry);
   }, [failed, retry]);
 
   switch (loading.state) {

@@ -8,3 +8,5 @@ export * from "./platform";
 export * from "./services";
 export * from "./timers";
 export * from "./text";
+export * from "./listeners";
+export * from "./online";

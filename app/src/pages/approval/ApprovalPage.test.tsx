@@ -1,7 +1,7 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { Navigator, type NavigatorState, PageRoute } from "@hq/toolkit";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import type { JsonRecord } from "../../http/client/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { ApprovalPage, type ApprovalPageProps } from "./ApprovalPage";
@@ -163,7 +163,7 @@ describe("ApprovalPage", () => {
     expect(screen.queryByRole("region", { name: "申请信息" })).toBeNull();
 
     const networkReturns = async () => {
-      await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+      await act(async () => simulateNetworkReturn());
       await settle();
     };
     await networkReturns();

@@ -1,5 +1,5 @@
 import { useBuildContext } from "@hq/toolkit";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { usePageState } from "../../utils/usePageState";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { FormListField } from "../../widgets/form/FormListField";
 import { Spinner } from "../../widgets/Spinner";
@@ -16,13 +16,7 @@ const BLUE = "#108BF1";
 /** One approval request, decided natively: its header, form and steps, and 退回 / 否决 / 同意. */
 export function ApprovalPage(props: ApprovalPageProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new ApprovalPageState(context, props));
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new ApprovalPageState(context, props));
 
   return (
     <div className={styles.page}>

@@ -1,8 +1,13 @@
 import { QzToast } from "@hq/base_utils_package";
 import { QzDialogInterface } from "@hq/qz_dialog";
-import { type BuildContext, ModalBottomSheetRoute, type OneShotTimer, Timer } from "@hq/toolkit";
+import {
+  type BuildContext,
+  ModalBottomSheetRoute,
+  onlineManager,
+  type OneShotTimer,
+  Timer,
+} from "@hq/toolkit";
 import { createElement } from "react";
-import { NetworkEventBus } from "../../event/network_event";
 import { isRecord, type JsonRecord } from "../../http/client/envelope";
 import { ApprovalService } from "../../http/todo_service";
 import { PageState } from "../../utils/PageState";
@@ -67,7 +72,7 @@ export class ApprovalPageState extends PageState {
     this.setState(() => {
       this.selectedIndex = 0;
     });
-    this.stopListening = NetworkEventBus.on(() => {
+    this.stopListening = onlineManager.onReturn(() => {
       if (this.detailFailed) void this.getDetail();
     });
     void this.getDetail();

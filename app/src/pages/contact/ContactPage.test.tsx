@@ -1,9 +1,9 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { QzRouter } from "@hq/qz_router";
 import { Navigator, type NavigatorObserver, type NavigatorState, useBuildContext } from "@hq/toolkit";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { ContactService } from "../../http/contact_service";
 import type { JsonRecord } from "../../http/client/envelope";
 import { SEARCH_PAUSE_MS } from "../../widgets/SearchBar";
@@ -206,11 +206,11 @@ describe("ContactPage", () => {
     expect(path()).toBe("");
 
     service.mockImplementation(async (_parameters, callback) => callback([...directory]));
-    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await act(async () => simulateNetworkReturn());
     await waitFor(() => expect(path()).toBe("云启科技"));
     expect(within(screen.getByRole("list")).getAllByRole("listitem").length).toBeGreaterThan(0);
 
-    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await act(async () => simulateNetworkReturn());
     expect(service).toHaveBeenCalledTimes(2);
   });
 
@@ -230,7 +230,7 @@ describe("ContactPage", () => {
           answer = () => (callback([...directory]), resolve());
         }),
     );
-    await act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    await act(async () => simulateNetworkReturn());
     expect(service).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("searchbox")).toHaveProperty("value", "张");

@@ -1,9 +1,9 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { QzRouter } from "@hq/qz_router";
 import { type ClipboardService, Navigator, setClipboardImplementation } from "@hq/toolkit";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { EmployeeInfoPage } from "./EmployeeInfoPage";
@@ -89,7 +89,7 @@ describe("EmployeeInfoPage", () => {
     await vi.waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 
     service.mockImplementation(async (_parameters, callback) => callback({ userName: "张晓明", gender: 1 }));
-    const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    const networkReturns = () => act(async () => simulateNetworkReturn());
     await networkReturns();
     await screen.findByRole("button", { name: "张晓明" });
     expect(fieldRows()[0]).toEqual(["性别", "男", "rgb(51, 51, 51)"]);

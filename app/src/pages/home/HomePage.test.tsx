@@ -7,6 +7,7 @@ import {
   type NavigatorState,
   PageRoute,
   setConnectivityImplementation,
+  onlineManager,
 } from "@hq/toolkit";
 import { FakeConnectivity } from "@hq/toolkit/testing";
 import { HttpRequestError } from "../../http/client/HttpRequestError";
@@ -14,7 +15,6 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
-import { NetworkEventBus } from "../../event/network_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
 import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
 import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
@@ -29,7 +29,7 @@ import { askPendingCountEarly } from "./earlyPendingCount";
 import { advance, loginPagesOf, mountHome as mountHomePage, settle } from "./homeTestKit";
 import { offlineDataShown } from "../../utils/offline/offlineDataShown";
 import { OFFLINE_NOTICE } from "./HomePage";
-import { type HomePageCollaborators } from "./HomePageState";
+import type { HomePageCollaborators } from "./homeCollaborators";
 
 // The tab pages are pages of their own, with their own requests and subscriptions; here each just
 // says which tab it is.
@@ -299,7 +299,7 @@ describe("offline", () => {
     network = new FakeConnectivity(first);
     setConnectivityImplementation(network);
     const heard = vi.fn();
-    const stopListening = NetworkEventBus.on(heard);
+    const stopListening = onlineManager.onReturn(heard);
     try {
       await mountHome();
       for (const status of reports) act(() => network.set(status));

@@ -1,9 +1,11 @@
 import { useBuildContext } from "@hq/toolkit";
-import { useId, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useId, useMemo, useState, useSyncExternalStore } from "react";
 import { offlineDataShown } from "../../utils/offline/offlineDataShown";
 import { currentSession } from "../../session/currentSession";
 import styles from "./HomePage.module.css";
-import { type HomePageCollaborators, HomePageState } from "./HomePageState";
+import type { HomePageCollaborators } from "./homeCollaborators";
+import { HomePageState } from "./HomePageState";
+import { usePageState } from "../../utils/usePageState";
 import { HomeTabBar } from "./HomeTabBar";
 import { homeTabs } from "./homeTabs";
 
@@ -27,8 +29,8 @@ export function keptDataNotice(savedAt: number): string {
  */
 export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCollaborators> }) {
   const context = useBuildContext();
-  const [state] = useState(() => new HomePageState(context, collaborators));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  // Started before the tab pages' effects run: its bootstrap's first request goes before theirs.
+  const state = usePageState(() => new HomePageState(context, collaborators));
   const keptDataSavedAt = useSyncExternalStore(
     offlineDataShown.subscribe,
     () => offlineDataShown.oldestSavedAt,
@@ -53,7 +55,6 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
 
   return (
     <div className={styles.page}>
-      <SessionBootstrap state={state} />
       {/* One main landmark for whichever tab is shown; the hidden panels are out of the tree. */}
       <main className={styles.body}>
         {homeTabs.map(({ label }, i) => (
@@ -87,17 +88,4 @@ export function HomePage({ collaborators }: { collaborators?: Partial<HomePageCo
       />
     </div>
   );
-}
-
-/**
- * Starts the page's subscriptions and with them the session bootstrap. Drawn before the tab pages,
- * its effect runs before theirs: the page hears a login event first and sends the count of pending
- * approvals before the first tab's own loading.
- */
-function SessionBootstrap({ state }: { state: HomePageState }) {
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return null;
 }

@@ -21,7 +21,7 @@ import { beginTenantSession } from "../../session/beginTenantSession";
 import { currentSession } from "../../session/currentSession";
 import { endSession } from "../../session/endSession";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
-import type { HomePageCollaborators } from "./HomePageState";
+import type { HomePageCollaborators } from "./homeCollaborators";
 import { loginPagesOf, mountHome, settle } from "./homeTestKit";
 
 // The real workbench and the real services, with the platform answered per session: what a page

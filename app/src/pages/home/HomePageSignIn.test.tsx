@@ -1,13 +1,17 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { HttpUtil as LoginHttpUtil, type ReplyMap } from "@hq/qz_http";
 import { QzToast as LoginToast } from "@hq/qz_login";
-import { type NavigatorState, setConnectivityImplementation, setPreferencesImplementation } from "@hq/toolkit";
+import {
+  type NavigatorState,
+  setConnectivityImplementation,
+  setPreferencesImplementation,
+} from "@hq/toolkit";
 import { FakeConnectivity, MemoryPreferences } from "@hq/toolkit/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UserInfoService } from "../../http/user_service";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
-import type { HomePageCollaborators } from "./HomePageState";
+import type { HomePageCollaborators } from "./homeCollaborators";
 import { advance, loginPagesOf, mountHome, settle } from "./homeTestKit";
 
 vi.mock("../workbench/WorkbenchPage", () => ({ WorkbenchPage: () => <p>工作台</p> }));

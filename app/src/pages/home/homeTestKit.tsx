@@ -4,7 +4,7 @@ import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { loadEveryLazyModule } from "../../utils/lazyModule";
 import { HomePage } from "./HomePage";
-import type { HomePageCollaborators } from "./HomePageState";
+import type { HomePageCollaborators } from "./homeCollaborators";
 
 // The box answers through IndexedDB's own task queue, which the fake clock leaves alone.
 export async function settle(): Promise<void> {

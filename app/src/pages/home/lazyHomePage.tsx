@@ -20,13 +20,13 @@ export const HomePage = lazyView(
       { loadFirstTab },
       { SharedPreferencesUtils },
       { askPendingCountEarly },
-      { currentSession },
+      { sessionMachine },
     ] = await Promise.all([
       import("./HomePage"),
       import("./homeTabs"),
       import("../../utils/shared_preferences_util"),
       import("./earlyPendingCount"),
-      import("../../session/currentSession"),
+      import("../../session/sessionMachine"),
       // Asked for here as well, so that the first tab's code arrives with the page's rather than
       // after the tab list that names it.
       import("../workbench/WorkbenchPage"),
@@ -36,8 +36,8 @@ export const HomePage = lazyView(
       localStoreOpened()
         .then(() => SharedPreferencesUtils.getToken())
         .then((token) => {
-          if (!token || currentSession.current.live) return;
-          currentSession.begin();
+          if (!token || sessionMachine.signedIn) return;
+          sessionMachine.tokenFound();
           askPendingCountEarly();
         }),
       // What it reads is not kept; the reading brings in the monitor's code, which is what takes time.

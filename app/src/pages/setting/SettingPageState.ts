@@ -3,7 +3,7 @@ import { QzBaseTool } from "@hq/qz_base_tool";
 import { QzDialogInterface } from "@hq/qz_dialog";
 import { QzRouter } from "@hq/qz_router";
 import type { BuildContext } from "@hq/toolkit";
-import { RedrawNotifier } from "../../utils/RedrawNotifier";
+import { PageState } from "../../utils/PageState";
 import { endSession } from "../../session/endSession";
 import { loadWebView } from "../../web/loadWebView";
 import { UpdateVersion } from "../../widgets/UpdateVersion";
@@ -18,7 +18,7 @@ import type { SettingItem } from "./widgets/SettingItem";
  * permissions and privacy documents, the account, and logging out. The page draws from it and
  * redraws on `subscribe`.
  */
-export class SettingPageState extends RedrawNotifier {
+export class SettingPageState extends PageState {
   readonly forgetList: SettingItem[] = [
     { name: "修改密码", type: "icon", onTap: (context) => void openSettingChangePsw(context) },
   ];
@@ -70,9 +70,10 @@ export class SettingPageState extends RedrawNotifier {
     ];
   }
 
-  private setState(update: () => void): void {
+  /** Applies `update`, and draws the page again while it is shown. */
+  private apply(update: () => void): void {
     update();
-    if (this.shown) this.notifyRedraw();
+    if (this.shown) this.setState();
   }
 
   /** The three readings start together; none waits for another. */
@@ -93,7 +94,7 @@ export class SettingPageState extends RedrawNotifier {
     const version = (await QZPackageInfoUtil.getAppVersion()) ?? "";
     this.localVersion = version;
     if (version === "") return;
-    this.setState(() => {
+    this.apply(() => {
       itemNamed(this.checkVersionList, "检查版本").value = `当前版本V${version}`;
     });
   }
@@ -107,7 +108,7 @@ export class SettingPageState extends RedrawNotifier {
     const size = await QzBaseTool.getAppCacheSize();
     // A host that gives no size leaves the row without a value rather than a bare unit.
     if (size === null) return null;
-    this.setState(() => {
+    this.apply(() => {
       itemNamed(this.memoryList, "清除缓存").value = `${size}MB`;
     });
     return size;

@@ -1,10 +1,9 @@
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { webControllers } from "@hq/qz_webview";
 import { Navigator, type NavigatorState, platformViewRegistry } from "@hq/toolkit";
-import { TestChannelHost } from "@hq/toolkit/testing";
+import { simulateNetworkReturn, TestChannelHost } from "@hq/toolkit/testing";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { clientSettings } from "../../settings";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { TodoPage } from "./TodoPage";
@@ -66,7 +65,7 @@ async function loaded(url: string, { failed = false } = {}) {
 }
 
 async function networkReturns() {
-  NetworkEventBus.fire(new NetworkReturnedEvent());
+  simulateNetworkReturn();
   await settle();
 }
 

@@ -1,7 +1,6 @@
 import { type QzWebController, QzWebView } from "@hq/qz_webview";
-import { notifyBackHandlingChanged, useBuildContext, useEventBus } from "@hq/toolkit";
+import { notifyBackHandlingChanged, useBuildContext, useOnlineReturn } from "@hq/toolkit";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { NetworkEventBus } from "../../event/network_event";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { handleUrl, setCookieToDomain, webAppUserAgent } from "../../web/webView_util";
@@ -81,7 +80,7 @@ export function TodoPage() {
     loadFailed.current = false;
     controller.reload().catch((error: unknown) => console.log("重新加载待办失败", error));
   };
-  useEventBus(NetworkEventBus, reload);
+  useOnlineReturn(reload);
 
   // The keyboard rises from the window's bottom edge; only the part above the tab bar is ours.
   useLayoutEffect(() => {

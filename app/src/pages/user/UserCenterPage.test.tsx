@@ -1,9 +1,9 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { QzRouter } from "@hq/qz_router";
 import { Navigator } from "@hq/toolkit";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { UserInfoService } from "../../http/user_service";
 import { REQUEST_URL } from "../../utils/constant/requestUrl";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
@@ -86,7 +86,7 @@ describe("UserCenterPage", () => {
     await screen.findByRole("button", { name: "个人资料" });
     expect(badge()).toBe("我的消息");
 
-    const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+    const networkReturns = () => act(async () => simulateNetworkReturn());
     await networkReturns();
     expect(await screen.findByText("张晓明")).toBeTruthy();
     await waitFor(() => expect(badge()).toBe("我的消息5"));

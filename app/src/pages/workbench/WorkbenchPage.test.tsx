@@ -1,3 +1,4 @@
+import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { Navigator, type NavigatorState } from "@hq/toolkit";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createRoot } from "react-dom/client";
@@ -5,7 +6,6 @@ import { useEffect, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
-import { NetworkEventBus, NetworkReturnedEvent } from "../../event/network_event";
 import { TabBarEventBus, type TarBarEvent } from "../../event/tabBar_event";
 import type { JsonRecord } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
@@ -48,7 +48,7 @@ function stubPlatform() {
   );
 }
 
-const networkReturns = () => act(async () => NetworkEventBus.fire(new NetworkReturnedEvent()));
+const networkReturns = () => act(async () => simulateNetworkReturn());
 
 async function showWorkbench() {
   render(

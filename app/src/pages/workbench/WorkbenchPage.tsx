@@ -1,7 +1,6 @@
-import { useEventBus } from "@hq/toolkit";
+import { useEventBus, useOnlineReturn } from "@hq/toolkit";
 import { useCallback, useEffect, useState } from "react";
 import { ApprovalEventBus } from "../../event/approval_event";
-import { NetworkEventBus } from "../../event/network_event";
 import { isRecord, textAt } from "../../http/client/envelope";
 import { UserInfoService } from "../../http/user_service";
 import { WorkbenchService } from "../../http/workbench_service";
@@ -61,7 +60,7 @@ export function WorkbenchPage() {
 
   useEffect(getData, [getData]);
   // What it shows may have gone stale, or failed, while there was no network.
-  useEventBus(NetworkEventBus, getData);
+  useOnlineReturn(getData);
   useEventBus(ApprovalEventBus, (event) => setTotal(event.total));
 
   const { companyName, tenantId, account } = loginInfo;

@@ -8,7 +8,7 @@ import {
   devicePermissions,
   preferences,
 } from "@hq/toolkit";
-import { RedrawNotifier } from "../../../utils/RedrawNotifier";
+import { PageState } from "../../../utils/PageState";
 import { entriesFor, type PermissionEntry, systemPermissionOf } from "./permissionEntries";
 
 /** Where a browser keeps a site's permissions, since a page cannot open that place itself. */
@@ -19,7 +19,7 @@ export const BROWSER_SETTINGS_HINT =
  * The permission manager's state: the rows for this system and whether each is granted. The page
  * draws from it and redraws on `subscribe`.
  */
-export class PermissionManagerPageState extends RedrawNotifier implements AppLifecycleObserver {
+export class PermissionManagerPageState extends PageState implements AppLifecycleObserver {
   permissionList: PermissionEntry[] = [];
   /** Permission key → granted; it only grows or changes while the page lives. */
   readonly permissionState = new Map<string, boolean>();
@@ -31,7 +31,7 @@ export class PermissionManagerPageState extends RedrawNotifier implements AppLif
   }
 
   private redraw(): void {
-    if (this.shown) this.notifyRedraw();
+    if (this.shown) this.setState();
   }
 
   /** The page has opened: watch the app's life cycle, list the rows and read their states. */

@@ -1,0 +1,80 @@
+import { Subscribable } from "../listeners/Subscribable";
+import { connectivity } from "../services/connectivity";
+
+/** Told of every reading that differs from the one before; `wasOnline` is undefined at the first. */
+export type OnlineListener = (online: boolean, wasOnline: boolean | undefined) => void;
+
+/** Starts feeding readings to `setOnline`; returns the function that stops it. */
+export type OnlineEventSetup = (setOnline: (online: boolean) => void) => (() => void) | void;
+
+/** The device's connectivity monitor, looked up when listening starts (a test's or a shell's, if installed). */
+const deviceConnectivity: OnlineEventSetup = (setOnline) =>
+  connectivity().subscribe((status) => setOnline(status !== "none"));
+
+/**
+ * Whether the device is online, for whoever asks: subscribers hear the first reading and every
+ * change after it. The source is listened to while anyone is subscribed, from the first subscriber
+ * to the last; `setEventListener` replaces it (a test gives one that never reports, then calls
+ * `setOnline` itself).
+ */
+export class OnlineManager extends Subscribable<OnlineListener> {
+  private online: boolean | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private setup: OnlineEventSetup = deviceConnectivity) {
+    super();
+  }
+
+  /** The last reading; online while none has come yet. */
+  isOnline(): boolean {
+    return this.online ?? true;
+  }
+
+  /** Whether a reading has come since listening started. */
+  hasReading(): boolean {
+    return this.online !== undefined;
+  }
+
+  setOnline(online: boolean): void {
+    const wasOnline = this.online;
+    if (online === wasOnline) return;
+    this.online = online;
+    this.notify(online, wasOnline);
+  }
+
+  setEventListener(setup: OnlineEventSetup): void {
+    this.setup = setup;
+    if (!this.hasListeners()) return;
+    this.stop();
+    this.start();
+  }
+
+  /** Calls `listener` whenever the network comes back after a reading of none. */
+  onReturn(listener: () => void): () => void {
+    return this.subscribe((online, wasOnline) => {
+      if (online && wasOnline === false) listener();
+    });
+  }
+
+  protected override onSubscribe(): void {
+    if (!this.stopListening) this.start();
+  }
+
+  protected override onUnsubscribe(): void {
+    if (!this.hasListeners()) this.stop();
+  }
+
+  private start(): void {
+    this.stopListening = this.setup((online) => this.setOnline(online)) ?? (() => {});
+  }
+
+  /** Nobody listens: the last reading goes stale, so the next listener waits for a new one. */
+  private stop(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.online = undefined;
+  }
+}
+
+/** The app's one online manager. */
+export const onlineManager = new OnlineManager();

@@ -1,0 +1,14 @@
+import { useLayoutEffect, useRef } from "react";
+import { onlineManager as sharedOnlineManager, type OnlineManager } from "./OnlineManager";
+
+/**
+ * Calls `callback` whenever the network comes back while the component is mounted, always the
+ * callback of the latest render.
+ */
+export function useOnlineReturn(callback: () => void, manager: OnlineManager = sharedOnlineManager): void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useLayoutEffect(() => manager.onReturn(() => latest.current()), [manager]);
+}
