@@ -1,3 +1,4 @@
+import { Subscribable } from "../listeners/Subscribable";
 import { OverlayState } from "../overlay";
 import type { BuildContext } from "./BuildContext";
 import type { NavigatorObserver } from "./NavigatorObserver";
@@ -33,7 +34,7 @@ export function notifyBackHandlingChanged(): void {
  * The stack of one navigator. All operations change the stack at once and then tell the
  * observers; drawing follows through `subscribe`.
  */
-export class NavigatorState {
+export class NavigatorState extends Subscribable {
   readonly overlay = new OverlayState();
   /** The route that hosts this navigator, or null for the root navigator. */
   readonly parentRoute: AnyRoute | null;
@@ -43,7 +44,6 @@ export class NavigatorState {
 
   private stack: AnyRoute[] = [];
   private entries: readonly RouteEntry[] = [];
-  private readonly listeners = new Set<Listener>();
   private isMounted = false;
   private readonly exitTimers = new Map<AnyRoute, ReturnType<typeof setTimeout>>();
 
@@ -52,6 +52,7 @@ export class NavigatorState {
     observers?: readonly NavigatorObserver[];
     parentRoute?: AnyRoute | null;
   }) {
+    super();
     this.observers = options.observers ?? [];
     this.parentRoute = options.parentRoute ?? null;
     const isMounted = () => this.isMounted;
@@ -160,12 +161,6 @@ export class NavigatorState {
   }
 
   /** @internal */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal */
   getEntries = (): readonly RouteEntry[] => this.entries;
 
   /** @internal Called by the Navigator component. */
@@ -213,7 +208,7 @@ export class NavigatorState {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

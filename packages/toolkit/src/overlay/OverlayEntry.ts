@@ -1,20 +1,19 @@
 import type { ReactNode } from "react";
+import { Subscribable } from "../listeners/Subscribable";
 import type { OverlayState } from "./OverlayState";
-
-type Listener = () => void;
 
 /**
  * Something drawn above every route of a navigator: a toast, a drop-down, a suggestion panel.
  * The builder runs whenever the entry is rebuilt.
  */
-export class OverlayEntry {
+export class OverlayEntry extends Subscribable {
   readonly builder: () => ReactNode;
   /** @internal */
   overlay: OverlayState | null = null;
   private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(options: { builder: () => ReactNode }) {
+    super();
     this.builder = options.builder;
   }
 
@@ -30,14 +29,8 @@ export class OverlayEntry {
   /** Asks for the builder to run again. */
   markNeedsBuild(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  /** @internal */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** @internal */
   getVersion = (): number => this.version;

@@ -1,11 +1,9 @@
+import { Subscribable } from "../listeners/Subscribable";
 import type { OverlayEntry } from "./OverlayEntry";
 
-type Listener = () => void;
-
 /** The ordered entries of one overlay, bottom first. */
-export class OverlayState {
+export class OverlayState extends Subscribable {
   private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<Listener>();
 
   get entryList(): readonly OverlayEntry[] {
     return this.entries;
@@ -29,16 +27,10 @@ export class OverlayState {
   }
 
   /** @internal */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal */
   getSnapshot = (): readonly OverlayEntry[] => this.entries;
 
   private set(entries: readonly OverlayEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
