@@ -10,3 +10,4 @@ export * from "./timers";
 export * from "./text";
 export * from "./listeners";
 export * from "./online";
+export * from "./spinner";

@@ -1,8 +1,7 @@
-import { useBuildContext } from "@hq/toolkit";
+import { Spinner, useBuildContext } from "@hq/toolkit";
 import { usePageState } from "../../utils/usePageState";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { FormListField } from "../../widgets/form/FormListField";
-import { Spinner } from "../../widgets/Spinner";
 import { ActionButton } from "./ActionButton";
 import { ApprovalHead } from "./ApprovalHead";
 import styles from "./ApprovalPage.module.css";
@@ -24,7 +23,7 @@ export function ApprovalPage(props: ApprovalPageProps) {
       <main className={styles.body}>
         {state.loading ? (
           <div className={styles.loading}>
-            <Spinner label="加载中" />
+            <Spinner color="transparent" trackColor="var(--hq-primary)" label="加载中" />
           </div>
         ) : (
           <>

@@ -1,5 +1,5 @@
 import { ForwardArrow } from "../../widgets/ForwardArrow";
-import { useBuildContext } from "@hq/toolkit";
+import { Spinner, useBuildContext } from "@hq/toolkit";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLoadAgainWhenOnline } from "../../event/useLoadAgainWhenOnline";
 import type { JsonRecord } from "../../http/client/envelope";
@@ -9,7 +9,6 @@ import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { loadWebView } from "../../web/loadWebView";
 import { CloudAppBar } from "../../widgets/CloudAppBar";
 import { NumberBadge } from "../../widgets/NumberBadge";
-import { Spinner } from "../../widgets/Spinner";
 import { EmployeeHead } from "./EmployeeHead";
 import styles from "./UserCenterPage.module.css";
 
@@ -81,7 +80,7 @@ export function UserCenterPage() {
       <CloudAppBar title="我的" fontSize={20} showActions />
       {loading ? (
         <div className={styles.loading}>
-          <Spinner label="加载中" />
+          <Spinner color="transparent" trackColor="var(--hq-primary)" label="加载中" />
         </div>
       ) : (
         <div className={styles.body}>

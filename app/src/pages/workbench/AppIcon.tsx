@@ -1,5 +1,5 @@
+import { Spinner } from "@hq/toolkit";
 import { useState } from "react";
-import { Spinner } from "../../widgets/Spinner";
 import styles from "./AppIcon.module.css";
 
 type Loading = "loading" | "loaded" | "failed";
@@ -28,7 +28,7 @@ export function AppIcon({ src }: { src: string }) {
       )}
       {loading === "loading" ? (
         <span className={styles.overlay}>
-          <Spinner size={20} />
+          <Spinner size={20} thickness={2} color="transparent" trackColor="var(--hq-primary)" />
         </span>
       ) : null}
     </span>

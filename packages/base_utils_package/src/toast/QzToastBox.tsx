@@ -1,3 +1,4 @@
+import { Spinner } from "@hq/toolkit";
 import styles from "./QzToastBox.module.css";
 
 export interface QzToastBoxProps {
@@ -14,7 +15,14 @@ export function QzToastBox({ message, busy = false }: QzToastBoxProps) {
   return (
     <div className={styles.layer} data-qz-toast="">
       <div className={styles.box}>
-        {busy ? <span className={styles.spinner} role="progressbar" aria-label="加载中" /> : null}
+        {busy ? (
+          <Spinner
+            size={24}
+            color="var(--hq-on-toast, #ffffff)"
+            trackColor="rgb(255 255 255 / 30%)"
+            label="加载中"
+          />
+        ) : null}
         <p className={styles.message} role="status" aria-live="polite" aria-atomic="true">
           {message}
         </p>

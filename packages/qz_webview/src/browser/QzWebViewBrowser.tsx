@@ -5,6 +5,7 @@ import {
   connectivity,
   currentPlatform,
   setClipboardText,
+  Spinner,
   useBuildContext,
 } from "@hq/toolkit";
 import { useEffect, useRef, useState } from "react";
@@ -257,7 +258,7 @@ export function QzWebViewBrowser({
         </div>
         {load.loading ? (
           <div className={styles.cover} role="status" aria-label="加载中">
-            <div className={styles.spinner} />
+            <Spinner size={36} trackColor="rgb(33 150 243 / 20%)" />
           </div>
         ) : null}
         {load.loadError ? (
