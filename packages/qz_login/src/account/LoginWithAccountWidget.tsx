@@ -9,7 +9,7 @@ import { ClearBtn } from "../widgets/ClearBtn";
 import { LoginFormFooter } from "../widgets/LoginFormFooter";
 import layout from "../widgets/LoginFormLayout.module.css";
 import type { LoginFormSharedProps } from "../widgets/LoginFormSharedProps";
-import { PasswordCheckBtn } from "../widgets/PasswordCheckBtn";
+import { PasswordField } from "../widgets/PasswordField";
 import styles from "./LoginWithAccountWidget.module.css";
 import { RememberedAccountsPanel } from "./RememberedAccountsPanel";
 import { SavedAccounts } from "./SavedAccounts";
@@ -19,9 +19,6 @@ import { SavedAccounts } from "./SavedAccounts";
  * 20 characters, so the account field allows what an address needs.
  */
 export const ACCOUNT_FIELD_MAX_LENGTH = 64;
-
-/** Longest password the password field takes. */
-export const PASSWORD_FIELD_MAX_LENGTH = 20;
 
 export interface LoginWithAccountWidgetProps {
   shared: LoginFormSharedProps;
@@ -101,8 +98,7 @@ export function LoginWithAccountWidget({
     else dropDown.close();
   };
 
-  const onPasswordChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value.slice(0, PASSWORD_FIELD_MAX_LENGTH);
+  const onPasswordChange = (text: string) => {
     setPassword(text);
     nowCanLogin(account, text);
   };
@@ -170,25 +166,20 @@ export function LoginWithAccountWidget({
       </div>
       <div className={layout.divider} />
       <div className={layout.row}>
-        <input
+        <PasswordField
           ref={passwordField}
           className={layout.input}
-          type={passwordShown ? "text" : "password"}
           value={password}
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
           placeholder={passwordHintText ?? undefined}
-          aria-label="密码"
+          label="密码"
           autoComplete="current-password"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
           onChange={onPasswordChange}
-        />
-        <PasswordCheckBtn
-          shown={passwordShown}
-          onTap={() => {
-            setPasswordShown(!passwordShown);
-            nowCanLogin(account, password);
+          reveal={{
+            shown: passwordShown,
+            onToggle: () => {
+              setPasswordShown(!passwordShown);
+              nowCanLogin(account, password);
+            },
           }}
         />
         <ClearBtn

@@ -1,7 +1,6 @@
 export {
   LoginWithAccountWidget,
   ACCOUNT_FIELD_MAX_LENGTH,
-  PASSWORD_FIELD_MAX_LENGTH,
   type LoginWithAccountWidgetProps,
 } from "./LoginWithAccountWidget";
 export { SavedAccounts } from "./SavedAccounts";

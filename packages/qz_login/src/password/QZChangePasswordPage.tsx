@@ -1,16 +1,10 @@
 import { QZAppBar } from "@hq/qz_base_ui";
 import { useBuildContext } from "@hq/toolkit";
-import {
-  type ChangeEvent,
-  type ClipboardEvent,
-  type KeyboardEvent,
-  type MouseEvent,
-  useRef,
-  useState,
-} from "react";
+import { type MouseEvent, useRef, useState } from "react";
 import { LoginHelper } from "../interface/LoginHelper";
 import type { LoginRequestParams } from "../interface/LoginRequestParams";
 import { QzToast } from "../toast/QzToast";
+import { PasswordField } from "../widgets/PasswordField";
 import { dismissKeyboard } from "./dismissKeyboard";
 import { hasResetCredentials } from "./hasResetCredentials";
 import { LoginChangePswRespository } from "./LoginChangePswRespository";
@@ -26,15 +20,10 @@ export interface QZChangePasswordPageProps extends PasswordChangeListener {
   requestParams: LoginRequestParams;
 }
 
-const PASSWORD_MAX_LENGTH = 20;
-
 /** Shown when the change request yields no reply, and for a failure that says nothing. */
 export const CHANGE_FAILED = "修改失败！请检查您的网络或者重新提交";
 /** Shown when the code check left nothing to reset the password with; the user starts over. */
 export const RESET_EXPIRED = "验证信息已失效，请重新获取验证码";
-
-// Copying or cutting a hidden password would put it on the clipboard in the clear.
-const refuseClipboard = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
 
 /** Takes the new password twice and sends it with the reset credentials of the code check. */
 export function QZChangePasswordPage({ requestParams, onPasswordChanged }: QZChangePasswordPageProps) {
@@ -103,56 +92,32 @@ export function QZChangePasswordPage({ requestParams, onPasswordChanged }: QZCha
     if (!(event.target as Element).closest("input, button, a, label")) dismissKeyboard();
   };
 
-  const onNewPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    repeatField.current?.focus();
-  };
-
-  const onRepeatKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    void confirm();
-  };
-
-  const passwordProps = {
-    className: `${styles.field} ${styles.boxedField}`,
-    type: "password",
-    autoComplete: "new-password",
-    autoCapitalize: "off",
-    autoCorrect: "off",
-    spellCheck: false,
-    maxLength: PASSWORD_MAX_LENGTH,
-    onCopy: refuseClipboard,
-    onCut: refuseClipboard,
-  } as const;
+  const fieldClass = `${styles.field} ${styles.boxedField}`;
 
   return (
     <div className={styles.page}>
       <QZAppBar title="修改密码" elevation={0.2} iconTheme={{ color: "#000000" }} centerTitle />
       <main className={styles.body} onClick={onBodyClick}>
-        <input
-          {...passwordProps}
-          aria-label="请输入新密码"
+        <PasswordField
+          className={fieldClass}
+          label="请输入新密码"
           placeholder="请输入新密码"
+          autoComplete="new-password"
           enterKeyHint="next"
           value={pwd}
-          onChange={(event: ChangeEvent<HTMLInputElement>) =>
-            setPwd(event.target.value.slice(0, PASSWORD_MAX_LENGTH))
-          }
-          onKeyDown={onNewPasswordKey}
+          onChange={setPwd}
+          onEnter={() => repeatField.current?.focus()}
         />
-        <input
-          {...passwordProps}
+        <PasswordField
           ref={repeatField}
-          aria-label="请再次输入新密码"
+          className={fieldClass}
+          label="请再次输入新密码"
           placeholder="请再次输入新密码"
+          autoComplete="new-password"
           enterKeyHint="done"
           value={confirmPwd}
-          onChange={(event: ChangeEvent<HTMLInputElement>) =>
-            setConfirmPwd(event.target.value.slice(0, PASSWORD_MAX_LENGTH))
-          }
-          onKeyDown={onRepeatKey}
+          onChange={setConfirmPwd}
+          onEnter={() => void confirm()}
         />
         <button type="button" className={styles.submit} onClick={() => void confirm()}>
           完成

@@ -1,19 +1,16 @@
 import { QzToast } from "@hq/base_utils_package";
 import { QZAppBar } from "@hq/qz_base_ui";
+import { PasswordField } from "@hq/qz_login";
 import { Timer, useBuildContext } from "@hq/toolkit";
-import { type ClipboardEvent, type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
+import { type MouseEvent, useRef, useState } from "react";
 import { LoginEvent, LoginEventBus } from "../../../../event/login_event";
 import { ReplyCode } from "../../../../http/client/envelope";
 import { SharedPreferencesUtils } from "../../../../utils/shared_preferences_util";
 import { SettingChangePswRespository } from "../respository/SettingChangePswRespository";
 import styles from "./SettingChangePswPage.module.css";
 
-const PASSWORD_MAX_LENGTH = 20;
 /** How long the success message is seen before the session ends and the sign-in appears. */
 const SIGN_OUT_DELAY_MS = 1000;
-
-// Copying or cutting a hidden password would put it on the clipboard in the clear.
-const refuseClipboard = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
 
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -26,6 +23,7 @@ export function SettingChangePswPage() {
   const [oldPwd, setOldPwd] = useState("");
   const [newPwd, setNewPwd] = useState("");
   const [repeatNewPwd, setRepeatNewPwd] = useState("");
+  const oldField = useRef<HTMLInputElement>(null);
   const newField = useRef<HTMLInputElement>(null);
   const repeatField = useRef<HTMLInputElement>(null);
   // One change at a time, and none after a success: the platform has ended the session by then.
@@ -57,42 +55,28 @@ export function SettingChangePswPage() {
     }
   };
 
-  const moveTo = (next: HTMLInputElement | null) => (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (next) next.focus();
-    else dismissKeyboard();
-  };
+  // Top to bottom; the keyboard's action key goes on to the next field, and closes after the last.
+  const fields = [
+    {
+      hint: "请输入旧密码",
+      value: oldPwd,
+      setValue: setOldPwd,
+      ref: oldField,
+      autoComplete: "current-password",
+    },
+    { hint: "请输入新密码", value: newPwd, setValue: setNewPwd, ref: newField, autoComplete: "new-password" },
+    {
+      hint: "请再次输入新密码",
+      value: repeatNewPwd,
+      setValue: setRepeatNewPwd,
+      ref: repeatField,
+      autoComplete: "new-password",
+    },
+  ] as const;
 
   const onPageClick = (event: MouseEvent<HTMLElement>) => {
     if (!(event.target as Element).closest("input, button")) dismissKeyboard();
   };
-
-  const field = (
-    hint: string,
-    value: string,
-    setValue: (value: string) => void,
-    enterKeyHint: "next" | "done",
-    next: () => HTMLInputElement | null,
-    autoComplete: "current-password" | "new-password" = "new-password",
-  ) => ({
-    className: styles.field,
-    type: "password",
-    autoComplete,
-    autoCapitalize: "off",
-    autoCorrect: "off",
-    spellCheck: false,
-    maxLength: PASSWORD_MAX_LENGTH,
-    "aria-label": hint,
-    placeholder: hint,
-    enterKeyHint,
-    value,
-    onChange: (event: { target: HTMLInputElement }) =>
-      setValue(event.target.value.slice(0, PASSWORD_MAX_LENGTH)),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => moveTo(next())(event),
-    onCopy: refuseClipboard,
-    onCut: refuseClipboard,
-  });
 
   return (
     <div className={styles.page} onClick={onPageClick}>
@@ -103,17 +87,23 @@ export function SettingChangePswPage() {
         centerTitle
       />
       <main className={styles.body}>
-        <input
-          {...field("请输入旧密码", oldPwd, setOldPwd, "next", () => newField.current, "current-password")}
-        />
-        <input
-          ref={newField}
-          {...field("请输入新密码", newPwd, setNewPwd, "next", () => repeatField.current)}
-        />
-        <input
-          ref={repeatField}
-          {...field("请再次输入新密码", repeatNewPwd, setRepeatNewPwd, "done", () => null)}
-        />
+        {fields.map(({ hint, value, setValue, ref, autoComplete }, index) => {
+          const next = fields[index + 1];
+          return (
+            <PasswordField
+              key={hint}
+              ref={ref}
+              className={styles.field}
+              label={hint}
+              placeholder={hint}
+              autoComplete={autoComplete}
+              enterKeyHint={next ? "next" : "done"}
+              value={value}
+              onChange={setValue}
+              onEnter={() => (next ? next.ref.current?.focus() : dismissKeyboard())}
+            />
+          );
+        })}
       </main>
       <footer className={styles.band}>
         <button type="button" className={styles.confirm} onClick={() => void changePsw()}>
