@@ -1,10 +1,11 @@
 import { QZAppBar } from "@hq/qz_base_ui";
 import { useBuildContext } from "@hq/toolkit";
-import { type ChangeEvent, useId, useRef, useState } from "react";
+import { type ChangeEvent, useRef, useState } from "react";
 import { LoginHelper } from "../interface/LoginHelper";
 import type { LoginRequestParams } from "../interface/LoginRequestParams";
 import { CODE_COUNTDOWN_SECONDS, useResendCountdown } from "../shared/useResendCountdown";
 import { QzToast } from "../toast/QzToast";
+import { SmsCodeField } from "../widgets/SmsCodeField";
 import { changePasswordRoute } from "./changePasswordRoute";
 import type { PasswordChangeListener } from "./QZChangePasswordPage";
 import { dismissKeyboard } from "./dismissKeyboard";
@@ -17,7 +18,6 @@ export interface QZForgetPasswordPageProps extends PasswordChangeListener {
 }
 
 const NUMBER_MAX_LENGTH = 20;
-const CODE_MAX_LENGTH = 6;
 
 const SEND_FAILED = "获取验证码失败！请检查您的网络或者重新获取";
 const CHECK_FAILED = "验证失败！请检查您的网络或者重新获取";
@@ -38,7 +38,6 @@ export function QZForgetPasswordPage({ requestParams, onPasswordChanged }: QZFor
   // One request of each kind at a time: a second tap while one is out would text a second code.
   const sending = useRef(false);
   const checking = useRef(false);
-  const codeFieldId = useId();
 
   const onNumberChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value.slice(0, NUMBER_MAX_LENGTH);
@@ -46,8 +45,7 @@ export function QZForgetPasswordPage({ requestParams, onPasswordChanged }: QZFor
     LoginHelper.instance.forgetPswPhoneNum = text;
   };
 
-  const onCodeChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value.slice(0, CODE_MAX_LENGTH);
+  const onCodeChange = (text: string) => {
     setCode(text);
     LoginHelper.instance.forgetPswSmsCode = text;
   };
@@ -153,31 +151,16 @@ export function QZForgetPasswordPage({ requestParams, onPasswordChanged }: QZFor
           />
         </div>
         <div className={styles.divider} />
-        <div className={styles.row}>
-          <label className={styles.lead} htmlFor={codeFieldId}>
-            验证码
-          </label>
-          <input
-            ref={codeField}
-            id={codeFieldId}
-            className={styles.field}
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            placeholder="请输入验证码"
-            maxLength={CODE_MAX_LENGTH}
-            value={code}
-            onChange={onCodeChange}
-          />
-          <button
-            type="button"
-            className={styles.getCode}
-            data-available={String(canGetCode)}
-            onClick={() => void getCode()}
-          >
-            {countdown.label}
-          </button>
-        </div>
+        <SmsCodeField
+          ref={codeField}
+          value={code}
+          onChange={onCodeChange}
+          placeholder="请输入验证码"
+          countdown={countdown}
+          ready={canGetCode}
+          onGetCode={() => void getCode()}
+          classes={{ row: styles.row, label: styles.lead, input: styles.field, getCode: styles.getCode }}
+        />
         <div className={styles.divider} />
         <button type="button" className={styles.submit} onClick={() => void nextStep()}>
           下一步

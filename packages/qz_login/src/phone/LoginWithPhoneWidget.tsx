@@ -1,21 +1,22 @@
 import { ModalBottomSheetRoute, useBuildContext } from "@hq/toolkit";
-import { type ChangeEvent, useId, useRef, useState } from "react";
+import { type ChangeEvent, useRef, useState } from "react";
 import { ArrowDropDownIcon } from "../images/ArrowDropDownIcon";
 import { LoginHelper } from "../interface/LoginHelper";
 import { LoginType } from "../interface/LoginType";
 import { LoginRespository } from "../repository/LoginRespository";
+import { digitsOf } from "../shared/digitsOf";
 import { CODE_COUNTDOWN_SECONDS, useResendCountdown } from "../shared/useResendCountdown";
 import { QzToast } from "../toast/QzToast";
 import { ClearBtn } from "../widgets/ClearBtn";
 import { LoginFormFooter } from "../widgets/LoginFormFooter";
 import layout from "../widgets/LoginFormLayout.module.css";
 import type { LoginFormSharedProps } from "../widgets/LoginFormSharedProps";
+import { SmsCodeField } from "../widgets/SmsCodeField";
 import { loginAreaCodes } from "./loginAreaCodes";
 import { LoginPhoneAreaWidget } from "./LoginPhoneAreaWidget";
 import styles from "./LoginWithPhoneWidget.module.css";
 
 export const PHONE_FIELD_MAX_LENGTH = 20;
-export const CODE_FIELD_MAX_LENGTH = 6;
 
 const CODE_REQUEST_FAILED = "获取验证码失败！请检查您的网络或者重新获取";
 
@@ -30,7 +31,6 @@ export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: L
   const { requestParams } = shared;
   const helper = LoginHelper.instance;
   const context = useBuildContext();
-  const codeFieldId = useId();
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
   const [areaIndex, setAreaIndex] = useState(0);
@@ -59,8 +59,7 @@ export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: L
     helper.phoneNum = null;
   };
 
-  const onCodeChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = digitsOf(event.target.value).slice(0, CODE_FIELD_MAX_LENGTH);
+  const onCodeChange = (text: string) => {
     setCode(text);
     helper.validCode = text;
   };
@@ -142,31 +141,17 @@ export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: L
         <ClearBtn hidden={phoneEmpty} label="清除手机号码" onTap={clearPhone} />
       </div>
       <div className={layout.divider} />
-      <div className={layout.row}>
-        <label className={styles.codeLabel} htmlFor={codeFieldId}>
-          验证码
-        </label>
-        <input
-          ref={codeField}
-          id={codeFieldId}
-          className={layout.input}
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={code}
-          maxLength={CODE_FIELD_MAX_LENGTH}
-          onChange={onCodeChange}
-        />
-        <button
-          type="button"
-          className={styles.getCode}
-          data-ready={codeReady}
-          aria-disabled={!codeReady}
-          onClick={() => void getCode()}
-        >
-          {countdown.label}
-        </button>
-      </div>
+      <SmsCodeField
+        ref={codeField}
+        value={code}
+        onChange={onCodeChange}
+        digitsOnly
+        countdown={countdown}
+        ready={codeReady}
+        disabled={!codeReady}
+        onGetCode={() => void getCode()}
+        classes={{ row: layout.row, label: styles.codeLabel, input: layout.input, getCode: styles.getCode }}
+      />
       <div className={layout.divider} />
       {countdown.running ? (
         <p className={styles.sentTo}>
@@ -183,9 +168,4 @@ export function LoginWithPhoneWidget({ shared, phoneLoginUrl, sendMsCodeUrl }: L
       />
     </div>
   );
-}
-
-// The keyboard is numeric on a phone; a desktop keyboard or a paste may still bring other characters.
-function digitsOf(text: string): string {
-  return text.replace(/\D/g, "");
 }

@@ -1,6 +1,5 @@
 export {
   LoginWithPhoneWidget,
-  CODE_FIELD_MAX_LENGTH,
   PHONE_FIELD_MAX_LENGTH,
   type LoginWithPhoneWidgetProps,
 } from "./LoginWithPhoneWidget";
