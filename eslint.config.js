@@ -26,6 +26,7 @@ export default tseslint.config(
     ignores: [
       "**/*.test.ts",
       "**/*.test.tsx",
+      "**/*.test-d.ts",
       "**/*TestKit.tsx",
       "**/testing/**",
       "**/testHarness.ts",
