@@ -1,3 +1,4 @@
+import { webViewChannel } from "@hq/native_channels";
 import {
   PageRoute,
   setClipboardImplementation,
@@ -370,7 +371,7 @@ describe("back and close", () => {
 
   it("still closes when the question cannot be run in the page", async () => {
     web = new FakeWebViewHost();
-    web.host.reply("qz_native_webview", "evaluateJavascript", null);
+    web.host.reply(webViewChannel.name, "evaluateJavascript", null);
     const page = await openBrowser();
     await tap("关闭");
     await advance(400);

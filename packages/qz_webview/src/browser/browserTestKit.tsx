@@ -1,4 +1,10 @@
 import {
+  webViewChannel,
+  webViewType,
+  type WebViewChannelMethods,
+  type WebViewEvents,
+} from "@hq/native_channels";
+import {
   Navigator,
   type NavigatorState,
   PageRoute,
@@ -10,8 +16,6 @@ import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { webControllers } from "../webview";
 import { QzWebViewBrowser, type QzWebViewBrowserProps } from "./QzWebViewBrowser";
-
-const channel = "qz_native_webview";
 
 /** Lets fake time pass and the awaited channel calls settle. */
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -35,16 +39,16 @@ export class FakeWebViewHost {
       return { dispose: () => {} };
     };
     this.unregister = createsViews
-      ? platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", factory)
+      ? platformViewRegistry.registerViewFactory(webViewType, factory)
       : () => {};
     this.host
-      .answer(channel, "canGoBack", () => this.canGoBack)
-      .reply(channel, "goBack", true)
-      .reply(channel, "reload", true)
-      .answer(channel, "getTitle", () => this.title)
-      .answer(channel, "getUrl", () => this.url)
-      .reply(channel, "getUserAgent", "lumo")
-      .reply(channel, "evaluateJavascript", {});
+      .answer(webViewChannel, "canGoBack", () => this.canGoBack)
+      .reply(webViewChannel, "goBack", true)
+      .reply(webViewChannel, "reload", true)
+      .answer(webViewChannel, "getTitle", () => this.title)
+      .answer(webViewChannel, "getUrl", () => this.url)
+      .reply(webViewChannel, "getUserAgent", "lumo")
+      .reply(webViewChannel, "evaluateJavascript", {});
   }
 
   get viewId(): number {
@@ -54,9 +58,9 @@ export class FakeWebViewHost {
   }
 
   /** The host reports an event of the current view. */
-  async send(method: string, args: Record<string, unknown> = {}): Promise<void> {
+  async send<E extends keyof WebViewEvents>(method: E, args: WebViewEvents[E]): Promise<void> {
     await act(async () => {
-      await this.host.callApp(channel, method, { id: this.viewId, ...args });
+      await this.host.callApp(webViewChannel, method, { id: this.viewId, ...args });
     });
     await settle();
   }
@@ -69,8 +73,8 @@ export class FakeWebViewHost {
     });
   }
 
-  calls(method: string): Record<string, unknown>[] {
-    return this.host.calls(channel, method).map((call) => call.arguments as Record<string, unknown>);
+  calls(method: keyof WebViewChannelMethods): Record<string, unknown>[] {
+    return this.host.calls(webViewChannel, method).map((call) => call.arguments as Record<string, unknown>);
   }
 
   /** The scripts the app ran in the page, in order. */

@@ -1,8 +1,8 @@
+import { cookieChannel } from "@hq/native_channels";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CookieManager } from "./CookieManager";
 
-const channel = "qz_native_webview_cookiemanager_channel";
 let host: TestChannelHost;
 let manager: CookieManager;
 
@@ -17,10 +17,12 @@ afterEach(() => {
 
 describe("CookieManager", () => {
   it("asks the host to delete every cookie and answers host calls with nothing", async () => {
-    host.reply(channel, "deleteAllCookies", null);
+    host.reply(cookieChannel, "deleteAllCookies", true);
     await manager.deleteAllCookies();
-    expect(host.calls(channel)).toEqual([{ channel, method: "deleteAllCookies", arguments: {} }]);
-    await expect(host.callApp(channel, "anything", { a: 1 })).resolves.toBeNull();
+    expect(host.calls(cookieChannel)).toEqual([
+      { channel: cookieChannel.name, method: "deleteAllCookies", arguments: {} },
+    ]);
+    await expect(host.callApp(cookieChannel.name, "anything", { a: 1 })).resolves.toBeNull();
   });
 
   it.each<[string, string, string | undefined, number | undefined, string, string]>([
@@ -37,12 +39,12 @@ describe("CookieManager", () => {
     ],
   ])("sets a cookie with %s", async (_name, address, domain, expiresDate, expectedDomain, expectedExpiry) => {
     vi.useFakeTimers({ now: 10_000, toFake: ["Date"] });
-    host.reply(channel, "setCookie", null);
+    host.reply(cookieChannel, "setCookie", null);
     const url = new URL(address);
     await manager.setCookie(url, "access_token", "t1", domain, expiresDate);
-    expect(host.calls(channel)).toEqual([
+    expect(host.calls(cookieChannel)).toEqual([
       {
-        channel,
+        channel: cookieChannel.name,
         method: "setCookie",
         arguments: {
           url: url.toString(),
@@ -58,7 +60,7 @@ describe("CookieManager", () => {
         },
       },
     ]);
-    expect(Object.keys(host.calls(channel)[0]!.arguments as object)).toEqual([
+    expect(Object.keys(host.calls(cookieChannel)[0]!.arguments as object)).toEqual([
       "url",
       "name",
       "value",
@@ -84,7 +86,8 @@ describe("CookieManager", () => {
       isHttpOnly: false,
       path: "/",
     };
-    host.reply(channel, "getCookies", [
+    // Maps with keys missing, as a host may send them.
+    host.reply(cookieChannel.name, "getCookies", [
       { name: "other", value: "o" },
       fullCookie,
       { name: "access_token", value: "second" },
@@ -92,19 +95,19 @@ describe("CookieManager", () => {
     const url = new URL("https://example.com/");
     const cookie = await manager.getCookie("access_token", url);
     expect(cookie?.toMap()).toEqual(fullCookie);
-    expect(host.calls(channel, "getCookies")[0]?.arguments).toEqual({ url: "https://example.com/" });
+    expect(host.calls(cookieChannel, "getCookies")[0]?.arguments).toEqual({ url: "https://example.com/" });
     await expect(manager.getCookie("missing", url)).resolves.toBeNull();
   });
 
   it("reads a policy that differs only in letter case as none", async () => {
-    host.reply(channel, "getCookies", [{ name: "a", value: 1, sameSite: "lax" }]);
+    host.reply(cookieChannel.name, "getCookies", [{ name: "a", value: 1, sameSite: "lax" }]);
     const cookie = await manager.getCookie("a", new URL("https://example.com/"));
     expect(cookie?.sameSite).toBeNull();
     expect(cookie?.value).toBe(1);
   });
 
   it("asks the host for its system version", async () => {
-    host.reply(channel, "getSystemVersion", "17.5");
+    host.reply(cookieChannel, "getSystemVersion", "17.5");
     await expect(manager.getSystemVersion()).resolves.toBe("17.5");
   });
 });

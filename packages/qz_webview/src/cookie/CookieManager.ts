@@ -1,18 +1,10 @@
-import { MethodChannel } from "@hq/toolkit";
+import { cookieChannel } from "@hq/native_channels";
+import { invoke, MethodChannel } from "@hq/toolkit";
 import { isJsonObject } from "../isJsonObject";
 import { Cookie } from "./Cookie";
 
-export const cookieChannelName = "qz_native_webview_cookiemanager_channel";
-
 /** How long a cookie lives when the caller names no expiry. */
 export const defaultCookieLifetimeMs = 86_400_000;
-
-function cookieChannel(): MethodChannel {
-  const channel = new MethodChannel(cookieChannelName);
-  // The host may call in; nothing on this side needs to hear it.
-  channel.setMethodCallHandler(() => null);
-  return channel;
-}
 
 /** The cookie store of the app's embedded web views, kept by the native host; the app uses `instance`. */
 export class CookieManager {
@@ -22,7 +14,10 @@ export class CookieManager {
     return (CookieManager.shared ??= new CookieManager());
   }
 
-  constructor(private readonly channel: MethodChannel = cookieChannel()) {}
+  constructor() {
+    // The host may call in; nothing on this side needs to hear it.
+    new MethodChannel(cookieChannel.name).setMethodCallHandler(() => null);
+  }
 
   /**
    * Sets one cookie for `url`'s pages. Without a domain the address's host is used (a leading
@@ -32,13 +27,13 @@ export class CookieManager {
   async setCookie(
     url: URL,
     name: string,
-    value: unknown,
+    value: string,
     domain?: string | null,
     expiresDate?: number | null,
   ): Promise<void> {
     const cookieDomain = domain ?? url.hostname.replace(/^www\./, "");
     const expires = expiresDate ?? Date.now() + defaultCookieLifetimeMs;
-    await this.channel.invokeMethod("setCookie", {
+    await invoke(cookieChannel, "setCookie", {
       url: url.toString(),
       name,
       value,
@@ -54,7 +49,8 @@ export class CookieManager {
 
   /** The first cookie named `name` that the host holds for `url`, or null. */
   async getCookie(name: string, url: URL): Promise<Cookie | null> {
-    const cookies = await this.channel.invokeMethod<unknown>("getCookies", { url: url.toString() });
+    // Read as the host sends it, which is not always what the contract says.
+    const cookies: unknown = await invoke(cookieChannel, "getCookies", { url: url.toString() });
     if (!Array.isArray(cookies)) return null;
     const match = cookies.find(
       (cookie): cookie is Record<string, unknown> => isJsonObject(cookie) && cookie.name === name,
@@ -64,12 +60,12 @@ export class CookieManager {
 
   /** Forgets every cookie of every web view. */
   async deleteAllCookies(): Promise<void> {
-    await this.channel.invokeMethod("deleteAllCookies", {});
+    await invoke(cookieChannel, "deleteAllCookies", {});
   }
 
   /** The host's operating-system version text. */
   async getSystemVersion(): Promise<string> {
-    const version = await this.channel.invokeMethod<unknown>("getSystemVersion", {});
+    const version: unknown = await invoke(cookieChannel, "getSystemVersion", {});
     return typeof version === "string" ? version : String(version ?? "");
   }
 }

@@ -1,10 +1,10 @@
+import { locationChannel, type LocationReply } from "@hq/native_channels";
 import { PlatformException, setPlatformOverride } from "@hq/toolkit";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocationManager } from "./LocationManager";
 import { LocationObject } from "./LocationObject";
 
-const channel = "native.location.manager.channel";
 let host: TestChannelHost;
 
 beforeEach(() => {
@@ -20,14 +20,14 @@ afterEach(() => {
 
 /** Lets the test decide when (and with what) the host answers "startLocated". */
 function heldFix() {
-  let answer!: (reply: unknown) => void;
+  let answer!: (reply: LocationReply) => void;
   let fail!: (error: unknown) => void;
   host.answer(
-    channel,
+    locationChannel,
     "startLocated",
     () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
   );
-  return { answer: (reply: unknown) => answer(reply), fail: (error: unknown) => fail(error) };
+  return { answer: (reply: LocationReply) => answer(reply), fail: (error: unknown) => fail(error) };
 }
 
 describe("LocationManager.startLocated", () => {
@@ -38,21 +38,25 @@ describe("LocationManager.startLocated", () => {
       const fix = heldFix();
       const first = LocationManager.startLocated();
       const second = LocationManager.startLocated();
-      await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
+      await vi.waitFor(() => expect(host.calls(locationChannel, "startLocated")).toHaveLength(1));
       fix.answer({ lat: "31.23", lon: "121.47" });
       const results = await Promise.all([first, second]);
       expect(results.map((r) => r.toMap())).toEqual([
         { lat: 31.23, lon: 121.47, error: null },
         { lat: 31.23, lon: 121.47, error: null },
       ]);
-      expect(host.calls(channel)).toEqual([
-        { channel, method: "startLocated", arguments: { accuracyType: 3, timeout: 20, locationAlert: true } },
+      expect(host.calls(locationChannel)).toEqual([
+        {
+          channel: locationChannel.name,
+          method: "startLocated",
+          arguments: { accuracyType: 3, timeout: 20, locationAlert: true },
+        },
       ]);
 
       // The next request, after the fix, starts a fix of its own.
-      host.reply(channel, "startLocated", { lat: "1", lon: "2" });
+      host.reply(locationChannel, "startLocated", { lat: "1", lon: "2" });
       await expect(LocationManager.startLocated()).resolves.toMatchObject({ lat: 1, lon: 2 });
-      expect(host.calls(channel, "startLocated")).toHaveLength(2);
+      expect(host.calls(locationChannel, "startLocated")).toHaveLength(2);
     },
   );
 
@@ -83,7 +87,7 @@ describe("LocationManager.startLocated", () => {
         LocationManager.startLocated(),
         LocationManager.startLocated(),
       ];
-      await vi.waitFor(() => expect(host.calls(channel, "startLocated")).toHaveLength(1));
+      await vi.waitFor(() => expect(host.calls(locationChannel, "startLocated")).toHaveLength(1));
       fix.fail(new PlatformException({ code: "denied", message: "用户拒绝定位", details: null }));
       const results = await Promise.all(requests);
       results.forEach((result) =>

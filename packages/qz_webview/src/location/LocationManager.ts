@@ -1,7 +1,6 @@
-import { currentPlatform, MethodChannel, MissingPluginException, PlatformException } from "@hq/toolkit";
+import { locationChannel } from "@hq/native_channels";
+import { currentPlatform, invoke, MissingPluginException, PlatformException } from "@hq/toolkit";
 import { LocationObject } from "./LocationObject";
-
-export const locationChannelName = "native.location.manager.channel";
 
 export const LocationAccuracy = { HundredMeters: 3 } as const;
 export type LocationAccuracy = (typeof LocationAccuracy)[keyof typeof LocationAccuracy];
@@ -23,8 +22,6 @@ export const defaultLocationOptions: LocationOptions = {
 export const androidLocationTimeoutError = "1003";
 export const unsupportedPlatformLocationError = "not support platform";
 
-const channel = new MethodChannel(locationChannelName);
-
 /** Requests waiting for the fix under way; they all get its result. */
 const pendingRequests: Array<(result: LocationObject) => void> = [];
 
@@ -37,7 +34,7 @@ function whyHostFailed(error: unknown): string {
 
 async function askHost(options: LocationOptions): Promise<LocationObject> {
   try {
-    const reply = await channel.invokeMethod("startLocated", {
+    const reply = await invoke(locationChannel, "startLocated", {
       accuracyType: options.accuracy,
       timeout: options.timeout,
       locationAlert: options.locationAlert,

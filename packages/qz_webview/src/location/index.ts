@@ -3,7 +3,6 @@ export {
   LocationManager,
   androidLocationTimeoutError,
   defaultLocationOptions,
-  locationChannelName,
   unsupportedPlatformLocationError,
 } from "./LocationManager";
 export type { LocationOptions } from "./LocationManager";

@@ -1,3 +1,4 @@
+import { webViewChannel } from "@hq/native_channels";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QzWebController, webControllers, type EventSink } from "./QzWebController";
@@ -32,17 +33,17 @@ describe("QzWebController", () => {
   ] as const)(
     "%s asks the host with the view's id and completes with the reply",
     async (method, reply, expected) => {
-      host.reply("qz_native_webview", method, reply);
+      host.reply(webViewChannel, method, reply);
       const controller = new QzWebController({ id: 3 });
       await expect(controller[method]()).resolves.toBe(expected);
-      expect(host.calls("qz_native_webview")).toEqual([
-        { channel: "qz_native_webview", method, arguments: { id: 3 } },
+      expect(host.calls(webViewChannel)).toEqual([
+        { channel: webViewChannel.name, method, arguments: { id: 3 } },
       ]);
     },
   );
 
   it("reads the current address as a parsed URL", async () => {
-    host.reply("qz_native_webview", "getUrl", "http://localhost:8080/apps/a?x=1");
+    host.reply(webViewChannel, "getUrl", "http://localhost:8080/apps/a?x=1");
     const url = await new QzWebController({ id: 1 }).getUrl();
     expect(url).toBeInstanceOf(URL);
     expect(url.searchParams.get("x")).toBe("1");
@@ -50,11 +51,11 @@ describe("QzWebController", () => {
 
   it("evaluates a script with no content world and returns a copy of the map the host answers", async () => {
     const answer = { value: 2 };
-    host.reply("qz_native_webview", "evaluateJavascript", answer);
+    host.reply(webViewChannel, "evaluateJavascript", answer);
     const result = await new QzWebController({ id: 4 }).evaluateJavascript("1+1");
     expect(result).toEqual({ value: 2 });
     expect(result).not.toBe(answer);
-    expect(host.calls("qz_native_webview", "evaluateJavascript")[0]?.arguments).toEqual({
+    expect(host.calls(webViewChannel, "evaluateJavascript")[0]?.arguments).toEqual({
       id: 4,
       source: "1+1",
       contentWorld: null,
@@ -68,7 +69,7 @@ describe("QzWebController", () => {
     ["canGoBack", "yes"],
     ["getUrl", "not an address"],
   ] as const)("fails %s when the host answers %j", async (method, reply) => {
-    host.reply("qz_native_webview", method, reply);
+    host.reply(webViewChannel.name, method, reply);
     const controller = new QzWebController({ id: 5 });
     const call = method === "evaluateJavascript" ? controller.evaluateJavascript("x") : controller[method]();
     await expect(call).rejects.toThrow(TypeError);

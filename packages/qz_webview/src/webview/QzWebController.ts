@@ -1,6 +1,7 @@
+import { webViewChannel } from "@hq/native_channels";
+import { invoke } from "@hq/toolkit";
 import { isJsonObject } from "../isJsonObject";
 import { jsBridgeReplyScript } from "../js_bridge/jsBridgeReplyScript";
-import { qzWebViewChannel } from "./webViewChannel";
 
 /** A stream end the browser page attaches to hear what the page's scripts ask of the bar. */
 export interface EventSink<T> {
@@ -83,40 +84,41 @@ export class QzWebController {
     webControllers.push(this);
   }
 
-  private invoke(method: string, extra: Record<string, unknown> = {}): Promise<unknown> {
-    return qzWebViewChannel.invokeMethod(method, { id: this.id, ...extra });
-  }
-
   /** Runs `source` in the page; the host answers with a map (empty when the script gives nothing). */
   async evaluateJavascript(source: string): Promise<Record<string, unknown>> {
-    const reply = await this.invoke("evaluateJavascript", { source, contentWorld: null });
+    // Replies are checked here: the host is another program, whatever the contract says.
+    const reply: unknown = await invoke(webViewChannel, "evaluateJavascript", {
+      id: this.id,
+      source,
+      contentWorld: null,
+    });
     if (!isJsonObject(reply)) throw new TypeError("evaluateJavascript: the host's answer is not a map");
     return { ...reply };
   }
 
   async getTitle(): Promise<string> {
-    return expectText(await this.invoke("getTitle"), "getTitle");
+    return expectText(await invoke(webViewChannel, "getTitle", { id: this.id }), "getTitle");
   }
 
   /** The view's current address. */
   async getUrl(): Promise<URL> {
-    return new URL(expectText(await this.invoke("getUrl"), "getUrl"));
+    return new URL(expectText(await invoke(webViewChannel, "getUrl", { id: this.id }), "getUrl"));
   }
 
   async getUserAgent(): Promise<string> {
-    return expectText(await this.invoke("getUserAgent"), "getUserAgent");
+    return expectText(await invoke(webViewChannel, "getUserAgent", { id: this.id }), "getUserAgent");
   }
 
   async reload(): Promise<boolean> {
-    return expectFlag(await this.invoke("reload"), "reload");
+    return expectFlag(await invoke(webViewChannel, "reload", { id: this.id }), "reload");
   }
 
   async goBack(): Promise<boolean> {
-    return expectFlag(await this.invoke("goBack"), "goBack");
+    return expectFlag(await invoke(webViewChannel, "goBack", { id: this.id }), "goBack");
   }
 
   async canGoBack(): Promise<boolean> {
-    return expectFlag(await this.invoke("canGoBack"), "canGoBack");
+    return expectFlag(await invoke(webViewChannel, "canGoBack", { id: this.id }), "canGoBack");
   }
 
   /** Sends one script-bridge reply to the page; completes once the page has run it. */

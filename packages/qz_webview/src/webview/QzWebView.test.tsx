@@ -1,3 +1,4 @@
+import { webViewChannel, webViewType } from "@hq/native_channels";
 import { platformViewRegistry, type PlatformViewFactory } from "@hq/toolkit";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { render } from "@testing-library/react";
@@ -13,7 +14,7 @@ let unregister: () => void;
 beforeEach(() => {
   host = TestChannelHost.install();
   factory = vi.fn<PlatformViewFactory>(() => ({ dispose: () => {} }));
-  unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", factory);
+  unregister = platformViewRegistry.registerViewFactory(webViewType, factory);
 });
 
 afterEach(() => {
@@ -91,7 +92,7 @@ describe("QzWebView", () => {
 
     rerender(view(laterTitle));
     await expect(
-      host.callApp("qz_native_webview", "onTitleChanged", { id: viewId, value: "新标题" }),
+      host.callApp(webViewChannel, "onTitleChanged", { id: viewId, value: "新标题" }),
     ).resolves.toBe(true);
     expect(laterTitle).toHaveBeenCalledWith(created[0], "新标题");
     expect(firstTitle).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { webViewType } from "@hq/native_channels";
 import { PlatformView } from "@hq/toolkit";
 import { useLayoutEffect, useRef } from "react";
 import {
@@ -11,7 +12,6 @@ import {
 } from "./QzWebController";
 import { installQzWebViewChannelHandler } from "./qzWebViewChannelHandler";
 import { qzWebViewCreationParams } from "./qzWebViewCreationParams";
-import { qzWebViewType } from "./webViewChannel";
 
 export interface QzWebViewProps {
   /** Receives the controller once the native view exists. */
@@ -78,5 +78,5 @@ export function QzWebView(props: QzWebViewProps) {
     given.onViewCreated(controller);
   };
 
-  return <PlatformView viewType={qzWebViewType} creationParams={creationParams} onCreated={onCreated} />;
+  return <PlatformView viewType={webViewType} creationParams={creationParams} onCreated={onCreated} />;
 }

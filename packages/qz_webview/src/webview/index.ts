@@ -12,4 +12,3 @@ export type {
 } from "./QzWebController";
 export { handleQzWebViewHostCall, installQzWebViewChannelHandler } from "./qzWebViewChannelHandler";
 export { defaultJsBridgeHeaders, qzWebViewCreationParams } from "./qzWebViewCreationParams";
-export { qzWebViewChannelName, qzWebViewType } from "./webViewChannel";

@@ -1,3 +1,4 @@
+import { webViewChannel } from "@hq/native_channels";
 import { TestChannelHost } from "@hq/toolkit/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsBridgeHandler } from "../js_bridge/JsBridgeHandler";
@@ -5,7 +6,6 @@ import { NativeJsBridgeHandler } from "../js_bridge/NativeJsBridgeHandler";
 import { QzWebController, webControllers } from "./QzWebController";
 import { installQzWebViewChannelHandler } from "./qzWebViewChannelHandler";
 
-const channel = "qz_native_webview";
 let host: TestChannelHost;
 
 beforeEach(() => {
@@ -33,21 +33,23 @@ function controllerWithCallbacks(id: number) {
 describe("the web view channel handler", () => {
   it("answers false for an id of no live view, or none at all, and runs nothing", async () => {
     const { callbacks } = controllerWithCallbacks(1);
-    await expect(host.callApp(channel, "onTitleChanged", { id: 2, value: "x" })).resolves.toBe(false);
-    await expect(host.callApp(channel, "onTitleChanged", { value: "x" })).resolves.toBe(false);
-    await expect(host.callApp(channel, "onTitleChanged", null)).resolves.toBe(false);
+    await expect(host.callApp(webViewChannel, "onTitleChanged", { id: 2, value: "x" })).resolves.toBe(false);
+    await expect(host.callApp(webViewChannel.name, "onTitleChanged", { value: "x" })).resolves.toBe(false);
+    await expect(host.callApp(webViewChannel.name, "onTitleChanged", null)).resolves.toBe(false);
     expect(callbacks.onTitleChanged).not.toHaveBeenCalled();
   });
 
   it("answers true for an unknown method of a live view, with no effect", async () => {
     const { callbacks } = controllerWithCallbacks(1);
-    await expect(host.callApp(channel, "onSomethingNew", { id: 1, value: "x" })).resolves.toBe(true);
+    await expect(host.callApp(webViewChannel.name, "onSomethingNew", { id: 1, value: "x" })).resolves.toBe(
+      true,
+    );
     Object.values(callbacks).forEach((callback) => expect(callback).not.toHaveBeenCalled());
   });
 
   it("answers true for a live view without the callback", async () => {
     new QzWebController({ id: 4 });
-    await expect(host.callApp(channel, "onProgressChanged", { id: 4, value: 30 })).resolves.toBe(true);
+    await expect(host.callApp(webViewChannel, "onProgressChanged", { id: 4, value: 30 })).resolves.toBe(true);
   });
 
   it.each([
@@ -63,18 +65,18 @@ describe("the web view channel handler", () => {
   ] as const)("%s reaches only the view with the call's id", async (method, args, expected) => {
     const first = controllerWithCallbacks(10);
     const second = controllerWithCallbacks(11);
-    await expect(host.callApp(channel, method, { id: 11, ...args })).resolves.toBe(true);
+    await expect(host.callApp(webViewChannel, method, { id: 11, ...args })).resolves.toBe(true);
     expect(second.callbacks[method]).toHaveBeenCalledWith(second.controller, ...expected);
     expect(first.callbacks[method]).not.toHaveBeenCalled();
   });
 
   it("fails only the call whose address cannot be parsed", async () => {
     const { callbacks } = controllerWithCallbacks(1);
-    await expect(host.callApp(channel, "onLoadStop", { id: 1, value: "::" })).rejects.toThrow();
+    await expect(host.callApp(webViewChannel, "onLoadStop", { id: 1, value: "::" })).rejects.toThrow();
     expect(callbacks.onLoadStop).not.toHaveBeenCalled();
-    await expect(host.callApp(channel, "onLoadStop", { id: 1, value: "http://localhost/" })).resolves.toBe(
-      true,
-    );
+    await expect(
+      host.callApp(webViewChannel, "onLoadStop", { id: 1, value: "http://localhost/" }),
+    ).resolves.toBe(true);
   });
 
   it("hands an easy-js address to the bridge after onShouldStartLoad, and answers before the bridge is done", async () => {
@@ -93,19 +95,23 @@ describe("the web view channel handler", () => {
     });
     const bridge = vi.spyOn(NativeJsBridgeHandler, "matchAndHandleJsBridge");
     const address = `easy-js:probe_module_for_order:ping:${encodeURIComponent("s:" + encodeURIComponent("{}"))}`;
-    await expect(host.callApp(channel, "onShouldStartLoad", { id: 1, value: address })).resolves.toBe(true);
+    await expect(host.callApp(webViewChannel, "onShouldStartLoad", { id: 1, value: address })).resolves.toBe(
+      true,
+    );
     await vi.waitFor(() => expect(order).toEqual(["should start easy-js:", "bridge ping"]));
     expect(bridge).toHaveBeenCalledWith(controller, address);
   });
 
   it("hands a ponanativeforweb address to the web-to-native calls and never to the bridge", async () => {
-    host.reply(channel, "evaluateJavascript", {});
+    host.reply(webViewChannel, "evaluateJavascript", {});
     const { callbacks } = controllerWithCallbacks(1);
     const bridge = vi.spyOn(NativeJsBridgeHandler, "matchAndHandleJsBridge");
     const request = { methodName: "ping", arguments: { callbackId: "c1" } };
     const address = `ponanativeforweb:${encodeURIComponent(JSON.stringify(request))}`;
-    await expect(host.callApp(channel, "onShouldStartLoad", { id: 1, value: address })).resolves.toBe(true);
-    await vi.waitFor(() => expect(host.calls(channel, "evaluateJavascript")).toHaveLength(1));
+    await expect(host.callApp(webViewChannel, "onShouldStartLoad", { id: 1, value: address })).resolves.toBe(
+      true,
+    );
+    await vi.waitFor(() => expect(host.calls(webViewChannel, "evaluateJavascript")).toHaveLength(1));
     expect(callbacks.onShouldStartLoad).toHaveBeenCalledTimes(1);
     expect(bridge).not.toHaveBeenCalled();
   });
@@ -114,7 +120,7 @@ describe("the web view channel handler", () => {
     const { callbacks } = controllerWithCallbacks(1);
     const bridge = vi.spyOn(NativeJsBridgeHandler, "matchAndHandleJsBridge");
     await expect(
-      host.callApp(channel, "onShouldStartLoad", { id: 1, value: "https://example.com/" }),
+      host.callApp(webViewChannel, "onShouldStartLoad", { id: 1, value: "https://example.com/" }),
     ).resolves.toBe(true);
     expect(callbacks.onShouldStartLoad).toHaveBeenCalledWith(
       expect.anything(),

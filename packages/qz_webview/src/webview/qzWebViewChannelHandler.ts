@@ -1,10 +1,10 @@
-import type { MethodCall } from "@hq/toolkit";
+import { webViewChannel, type WebViewEventName } from "@hq/native_channels";
+import { MethodChannel, type MethodCall } from "@hq/toolkit";
 import { isJsonObject } from "../isJsonObject";
 import { jsBridgeScheme } from "../js_bridge/parseJsBridgeUrl";
 import { NativeJsBridgeHandler } from "../js_bridge/NativeJsBridgeHandler";
 import { NativeForWebMessageHandler, nativeForWebScheme } from "../native_for_web/NativeForWebMessageHandler";
 import { webControllers, type QzWebController } from "./QzWebController";
-import { qzWebViewChannel } from "./webViewChannel";
 
 function text(value: unknown, key: string): string {
   if (typeof value !== "string") throw new TypeError(`"${key}" is not text`);
@@ -39,7 +39,8 @@ export function handleQzWebViewHostCall(call: MethodCall): boolean {
   const id = typeof args.id === "number" ? args.id : -1;
   const controller = webControllers.find((candidate) => candidate.id === id);
   if (!controller) return false;
-  switch (call.method) {
+  // Names outside the contract match no case, and are answered true as well.
+  switch (call.method as WebViewEventName) {
     case "onProgressChanged":
       controller.onProgressChanged?.(controller, integer(args.value, "value"));
       break;
@@ -69,5 +70,5 @@ export function handleQzWebViewHostCall(call: MethodCall): boolean {
 
 /** Installs the shared handler; every new view does it again, which is harmless. */
 export function installQzWebViewChannelHandler(): void {
-  qzWebViewChannel.setMethodCallHandler(handleQzWebViewHostCall);
+  new MethodChannel(webViewChannel.name).setMethodCallHandler(handleQzWebViewHostCall);
 }
