@@ -77,19 +77,33 @@ test.describe("web host: pages of the app's own origin", () => {
 
       expect(await harness.invoke("getTitle", { id })).toBe("开口页");
       expect(
-        await harness.invoke("evaluateJavascript", { id, source: "({ a: 1, b: [document.title] })" }),
+        await harness.invoke("evaluateJavascript", {
+          id,
+          source: "({ a: 1, b: [document.title] })",
+          contentWorld: null,
+        }),
       ).toEqual({
         a: 1,
         b: ["开口页"],
       });
-      expect(await harness.invoke("evaluateJavascript", { id, source: "window.x = 3; undefined" })).toEqual(
-        {},
-      );
-      expect(await harness.invoke("evaluateJavascript", { id, source: "javascript:window.x * 2" })).toEqual({
+      expect(
+        await harness.invoke("evaluateJavascript", {
+          id,
+          source: "window.x = 3; undefined",
+          contentWorld: null,
+        }),
+      ).toEqual({});
+      expect(
+        await harness.invoke("evaluateJavascript", {
+          id,
+          source: "javascript:window.x * 2",
+          contentWorld: null,
+        }),
+      ).toEqual({
         value: 6,
       });
       await expect(
-        harness.invoke("evaluateJavascript", { id, source: "throw new Error('坏了')" }),
+        harness.invoke("evaluateJavascript", { id, source: "throw new Error('坏了')", contentWorld: null }),
       ).rejects.toThrow(/坏了/);
       // The frame's markup is no address: reload shows it again.
       expect(await harness.invoke("reload", { id })).toBe(true);
@@ -149,10 +163,20 @@ test.describe("web host: pages of the app's own origin", () => {
       await expect(frame.locator("#next")).toBeVisible();
       await expect.poll(() => harness.values(id, "onLoadStop")).toHaveLength(3);
       // Marks the document shown now, to tell when the step back has replaced it.
-      await harness.invoke("evaluateJavascript", { id, source: "window.shownBeforeStep = true; undefined" });
+      await harness.invoke("evaluateJavascript", {
+        id,
+        source: "window.shownBeforeStep = true; undefined",
+        contentWorld: null,
+      });
       await page.evaluate(() => history.back());
       await expect
-        .poll(() => harness.invoke("evaluateJavascript", { id, source: "window.shownBeforeStep === true" }))
+        .poll(() =>
+          harness.invoke("evaluateJavascript", {
+            id,
+            source: "window.shownBeforeStep === true",
+            contentWorld: null,
+          }),
+        )
         .toEqual({ value: false });
 
       await expect(frame.locator("#next")).toBeVisible();
@@ -181,6 +205,7 @@ test.describe("web host: pages of the app's own origin", () => {
       });
 
       await expect(harness.invoke("getTitle", { id: id + 100 })).rejects.toThrow(/no web view/);
+      // @ts-expect-error a method the host does not have
       await expect(harness.invoke("print", { id })).rejects.toThrow();
     },
   );

@@ -48,6 +48,7 @@ test.describe("web host with the bridge script", () => {
     await harness.invoke("evaluateJavascript", {
       id,
       source: `window._qz_bridge_public.ntvCB('${encodeURI(JSON.stringify({ tagName: "labSubmit" }))}')`,
+      contentWorld: null,
     });
     await expect(frame.locator('[data-result="tagTap"]')).toHaveText("labSubmit");
 
@@ -61,6 +62,7 @@ test.describe("web host with the bridge script", () => {
     await harness.invoke("evaluateJavascript", {
       id,
       source: `javascript:onReceiveNativeMessageHandler('callbackData:ffw->native->ffw',${JSON.stringify(JSON.stringify(answer))})`,
+      contentWorld: null,
     });
     await expect(frame.locator('[data-result="callNative"]')).toHaveText(JSON.stringify(answer));
   });
@@ -124,9 +126,9 @@ test.describe("web host with the bridge script", () => {
       await harness.reply(id, "login", "saas-token");
       await expect(frame.locator('[data-result="login"]')).toHaveText("saas-token");
       // Code cannot reach a page of another origin; only the bridge functions' replies can.
-      await expect(harness.invoke("evaluateJavascript", { id, source: "document.title" })).rejects.toThrow(
-        /bridge functions/,
-      );
+      await expect(
+        harness.invoke("evaluateJavascript", { id, source: "document.title", contentWorld: null }),
+      ).rejects.toThrow(/bridge functions/);
 
       const forged = (viewId: number, url: string, page = lab) => ({
         qzWebViewBridge: 1,

@@ -1,3 +1,4 @@
+import type { WebViewChannelMethods, WebViewEventName } from "@hq/native_channels";
 import { expect, test, type Page } from "@playwright/test";
 import { build } from "esbuild";
 import { fileURLToPath } from "node:url";
@@ -62,8 +63,16 @@ export class WebHostHarness {
     return this.page.evaluate((viewId) => window.webHostHarness.dispose(viewId), id);
   }
 
-  invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
-    return this.page.evaluate(([m, a]) => window.webHostHarness.invoke(m, a), [method, args] as const);
+  /** Calls the host as the app does, held to the web view channel's contract. */
+  async invoke<K extends keyof WebViewChannelMethods>(
+    method: K,
+    args: WebViewChannelMethods[K]["args"],
+  ): Promise<WebViewChannelMethods[K]["reply"]> {
+    const reply = await this.page.evaluate(([m, a]) => window.webHostHarness.invoke(m, a), [
+      method,
+      args,
+    ] as const);
+    return reply as WebViewChannelMethods[K]["reply"];
   }
 
   calls(): Promise<RecordedHostCall[]> {
@@ -71,7 +80,7 @@ export class WebHostHarness {
   }
 
   /** The values of every `method` call the host made for view `id`, in order. */
-  async values(id: number, method: string): Promise<unknown[]> {
+  async values(id: number, method: WebViewEventName): Promise<unknown[]> {
     return (await this.calls())
       .filter((call) => call.method === method && call.args.id === id)
       .map((call) => ("value" in call.args ? call.args.value : call.args));

@@ -1,7 +1,14 @@
 // Runs in the browser: the web host installed on its own, with the app's side of the web view
 // channel played by the test through `window.webHostHarness`.
-import { installWebHost, LOCATION_CHANNEL, WEB_VIEW_CHANNEL, WEB_VIEW_TYPE } from "@hq/host-web";
-import { imagePicker, MethodChannel, platformViewRegistry, type PlatformViewHandle } from "@hq/toolkit";
+import { installWebHost } from "@hq/host-web";
+import { locationChannel, webViewChannel, webViewType } from "@hq/native_channels";
+import {
+  imagePicker,
+  invoke,
+  MethodChannel,
+  platformViewRegistry,
+  type PlatformViewHandle,
+} from "@hq/toolkit";
 
 export interface RecordedHostCall {
   method: string;
@@ -44,8 +51,6 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const channel = new MethodChannel(WEB_VIEW_CHANNEL);
-const location = new MethodChannel(LOCATION_CHANNEL);
 installWebHost();
 const calls: RecordedHostCall[] = [];
 /** Requests the harness answers itself, as the app's helper would, when the test asks it to. */
@@ -61,7 +66,7 @@ async function answer(id: number, url: string): Promise<void> {
     if (image === null) return;
     result = base64(image.bytes);
   } else if (request.method === "getLocation" && answering.getLocation) {
-    result = await location.invokeMethod("startLocated", {
+    result = await invoke(locationChannel, "startLocated", {
       accuracyType: 3,
       timeout: 20,
       locationAlert: true,
@@ -69,14 +74,14 @@ async function answer(id: number, url: string): Promise<void> {
   } else {
     return;
   }
-  await channel.invokeMethod("evaluateJavascript", {
+  await invoke(webViewChannel, "evaluateJavascript", {
     id,
     source: replyScript(request, result),
     contentWorld: null,
   });
 }
 
-channel.setMethodCallHandler((call) => {
+new MethodChannel(webViewChannel.name).setMethodCallHandler((call) => {
   const args = call.arguments as Record<string, unknown>;
   calls.push({ method: call.method, args });
   if (call.method === "onShouldStartLoad") void answer(args.id as number, args.value as string);
@@ -92,7 +97,7 @@ const harness = {
   replyScript,
   /** Creates a web view in a box of the given height and answers its id. */
   create(params: Record<string, unknown>, height = 400): number {
-    const factory = platformViewRegistry.getViewFactory(WEB_VIEW_TYPE);
+    const factory = platformViewRegistry.getViewFactory(webViewType);
     if (!factory) throw new Error("the web host registered no web view factory");
     const box = document.createElement("div");
     box.style.cssText = `position:relative;width:100%;height:${height}px`;
@@ -106,8 +111,9 @@ const harness = {
     handles.get(id)?.dispose();
     handles.delete(id);
   },
-  invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
-    return channel.invokeMethod(method, args);
+  /** Calls the host as the app would; the test side holds the call to the contract. */
+  invoke(method: string, args: unknown): Promise<unknown> {
+    return new MethodChannel(webViewChannel.name).invokeMethod(method, args);
   },
 };
 

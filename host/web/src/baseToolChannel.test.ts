@@ -1,9 +1,14 @@
-import { InProcessMessenger, MethodChannel, MissingPluginException, PlatformException } from "@hq/toolkit";
+import { baseToolChannel } from "@hq/native_channels";
+import {
+  InProcessMessenger,
+  invoke,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BASE_TOOL_CHANNEL } from "./channelNames";
 import { installWebHost } from "./installWebHost";
 
-const channel = new MethodChannel(BASE_TOOL_CHANNEL);
 const MB = 1024 * 1024;
 
 type Entry = { type: ResponseType; size: number };
@@ -80,12 +85,12 @@ describe("getAppCacheSize", () => {
     },
   ])("$case: $text", async ({ contents, text }) => {
     vi.stubGlobal("caches", new FakeCacheStorage(contents));
-    await expect(channel.invokeMethod("getAppCacheSize")).resolves.toBe(text);
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).resolves.toBe(text);
   });
 
   it("answers 0.00 where the browser has no Cache Storage", async () => {
     vi.stubGlobal("caches", undefined);
-    await expect(channel.invokeMethod("getAppCacheSize")).resolves.toBe("0.00");
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).resolves.toBe("0.00");
   });
 
   it.each([
@@ -102,7 +107,7 @@ describe("getAppCacheSize", () => {
       }),
     );
     stubStorageEstimate(estimate);
-    await expect(channel.invokeMethod("getAppCacheSize")).resolves.toBe(text);
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).resolves.toBe(text);
   });
 
   it("ignores the browser's figure when every body could be counted", async () => {
@@ -111,13 +116,13 @@ describe("getAppCacheSize", () => {
       new FakeCacheStorage({ images: { "https://a.example/1.png": { type: "basic", size: MB } } }),
     );
     stubStorageEstimate(40 * MB);
-    await expect(channel.invokeMethod("getAppCacheSize")).resolves.toBe("1.00");
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).resolves.toBe("1.00");
   });
 
   it("answers an unreadable Cache Storage with an error", async () => {
     vi.stubGlobal("caches", { keys: async () => Promise.reject(new Error("denied")) });
-    await expect(channel.invokeMethod("getAppCacheSize")).rejects.toMatchObject({ code: "cache_error" });
-    await expect(channel.invokeMethod("getAppCacheSize")).rejects.toBeInstanceOf(PlatformException);
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).rejects.toMatchObject({ code: "cache_error" });
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).rejects.toBeInstanceOf(PlatformException);
   });
 });
 
@@ -128,24 +133,26 @@ describe("removeAppCache", () => {
       pages: { "https://a.example/": { type: "basic", size: MB } },
     });
     vi.stubGlobal("caches", storage);
-    await expect(channel.invokeMethod("removeAppCache")).resolves.toBe(true);
+    await expect(invoke(baseToolChannel, "removeAppCache")).resolves.toBe(true);
     expect(storage.store.size).toBe(0);
-    await expect(channel.invokeMethod("getAppCacheSize")).resolves.toBe("0.00");
+    await expect(invoke(baseToolChannel, "getAppCacheSize")).resolves.toBe("0.00");
   });
 
   it("answers false when a cache could not be deleted", async () => {
     const storage = new FakeCacheStorage({ images: {} });
     storage.failDelete = true;
     vi.stubGlobal("caches", storage);
-    await expect(channel.invokeMethod("removeAppCache")).resolves.toBe(false);
+    await expect(invoke(baseToolChannel, "removeAppCache")).resolves.toBe(false);
   });
 
   it("answers true where there is no Cache Storage to clear", async () => {
     vi.stubGlobal("caches", undefined);
-    await expect(channel.invokeMethod("removeAppCache")).resolves.toBe(true);
+    await expect(invoke(baseToolChannel, "removeAppCache")).resolves.toBe(true);
   });
 });
 
 it("does not answer other methods", async () => {
-  await expect(channel.invokeMethod("getDeviceId")).rejects.toBeInstanceOf(MissingPluginException);
+  await expect(new MethodChannel(baseToolChannel.name).invokeMethod("getDeviceId")).rejects.toBeInstanceOf(
+    MissingPluginException,
+  );
 });

@@ -1,5 +1,5 @@
-import { MissingPluginException, PlatformException, type InProcessHost } from "@hq/toolkit";
-import { BASE_TOOL_CHANNEL } from "./channelNames";
+import { baseToolChannel } from "@hq/native_channels";
+import { answerChannel, PlatformException, type InProcessHost } from "@hq/toolkit";
 
 const bytesPerMegabyte = 1024 * 1024;
 
@@ -77,22 +77,20 @@ function cacheError(error: unknown): PlatformException {
  * HTTP cache, where pictures shown with <img> live, is beyond a page's reach (see the README).
  */
 export function registerBaseToolChannel(host: InProcessHost): void {
-  host.setHandler(BASE_TOOL_CHANNEL, async (call) => {
-    switch (call.method) {
-      case "getAppCacheSize":
-        try {
-          return megabytesText(await appCacheBytes());
-        } catch (error) {
-          throw cacheError(error);
-        }
-      case "removeAppCache":
-        try {
-          return await removeCacheStorage();
-        } catch {
-          return false;
-        }
-      default:
-        throw new MissingPluginException(BASE_TOOL_CHANNEL, call.method);
-    }
+  answerChannel(host, baseToolChannel, {
+    getAppCacheSize: async () => {
+      try {
+        return megabytesText(await appCacheBytes());
+      } catch (error) {
+        throw cacheError(error);
+      }
+    },
+    removeAppCache: async () => {
+      try {
+        return await removeCacheStorage();
+      } catch {
+        return false;
+      }
+    },
   });
 }

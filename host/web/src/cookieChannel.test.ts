@@ -1,22 +1,17 @@
 // @vitest-environment-options {"url": "http://localhost:8080/app/index.html"}
-import { InProcessMessenger, MethodChannel, MissingPluginException, PlatformException } from "@hq/toolkit";
+import { cookieChannel, type CookieReply } from "@hq/native_channels";
+import {
+  InProcessMessenger,
+  invoke,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { COOKIE_CHANNEL } from "./channelNames";
 import { installWebHost } from "./installWebHost";
 
-interface CookieReply {
-  name: string;
-  value: string;
-  expiresDate: number;
-  isSessionOnly: boolean;
-  domain: string;
-  sameSite: string | null;
-  isSecure: boolean;
-  isHttpOnly: boolean;
-  path: string;
-}
-
-const channel = new MethodChannel(COOKIE_CHANNEL);
+// Sent outside the contract's types too, to see how the host takes what a faulty app may send.
+const channel = new MethodChannel(cookieChannel.name);
 
 function setCookie(fields: Record<string, unknown>) {
   // Same keys, in the same order, as the app sends them.
@@ -36,7 +31,7 @@ function setCookie(fields: Record<string, unknown>) {
 }
 
 async function getCookies(url: string): Promise<CookieReply[]> {
-  return (await channel.invokeMethod<CookieReply[]>("getCookies", { url })) ?? [];
+  return invoke(cookieChannel, "getCookies", { url });
 }
 
 async function namesFor(url: string): Promise<string[]> {
@@ -182,7 +177,7 @@ describe("cookie channel: deleteAllCookies", () => {
     await setCookie({ url: "http://localhost/app/deep/", name: "deep", value: "1" });
     await setCookie({ url: "https://elsewhere.test/", name: "theirs", value: "1" });
     document.cookie = "pageOwn=1; Path=/app";
-    await expect(channel.invokeMethod("deleteAllCookies", {})).resolves.toBe(true);
+    await expect(invoke(cookieChannel, "deleteAllCookies", {})).resolves.toBe(true);
     expect(document.cookie).toBe("");
     expect(await namesFor("http://localhost/app/deep/x")).toEqual([]);
     expect(await namesFor("https://elsewhere.test/")).toEqual([]);
@@ -213,8 +208,8 @@ describe("installWebHost", () => {
     const first = installWebHost();
     expect(installWebHost()).toBe(first);
     expect(installWebHost(first)).toBe(first);
-    expect(first.host.hasHandler(COOKIE_CHANNEL)).toBe(true);
-    await expect(channel.invokeMethod("getSystemVersion")).resolves.toEqual(expect.any(String));
+    expect(first.host.hasHandler(cookieChannel.name)).toBe(true);
+    await expect(invoke(cookieChannel, "getSystemVersion", {})).resolves.toEqual(expect.any(String));
   });
 
   it("answers an unknown cookie method with MissingPluginException", async () => {

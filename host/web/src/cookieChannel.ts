@@ -1,5 +1,5 @@
-import { MissingPluginException, PlatformException, type InProcessHost, type MethodCall } from "@hq/toolkit";
-import { COOKIE_CHANNEL } from "./channelNames";
+import { cookieChannel, type CookieReply } from "@hq/native_channels";
+import { answerChannel, PlatformException, type InProcessHost, type MethodCall } from "@hq/toolkit";
 import { CookieJar } from "./cookies/CookieJar";
 import { defaultPath, normaliseDomain } from "./cookies/cookieRules";
 import {
@@ -84,7 +84,7 @@ function cookieFromArgs(args: Args, now: number): StoredCookie {
   };
 }
 
-function toReply(cookie: StoredCookie) {
+function toReply(cookie: StoredCookie): CookieReply {
   return {
     name: cookie.name,
     value: cookie.value,
@@ -116,30 +116,24 @@ export function registerCookieChannel(host: InProcessHost): void {
   const jar = new CookieJar(localStorageOrNull());
   const doc = typeof document === "undefined" ? null : document;
 
-  host.setHandler(COOKIE_CHANNEL, (call) => {
-    switch (call.method) {
-      case "setCookie": {
-        const cookie = cookieFromArgs(argsMap(call), Date.now());
-        jar.set(cookie);
-        if (doc && canWriteToDocument(doc, cookie)) writeDocumentCookie(doc, cookie);
-        return null;
-      }
-      case "getCookies":
-        return jar.forUrl(address(argsMap(call))).map(toReply);
-      case "deleteAllCookies": {
-        if (doc) {
-          for (const cookie of jar.all()) {
-            if (canWriteToDocument(doc, cookie)) expireDocumentCookie(doc, cookie.name, cookie.path);
-          }
-          expireVisibleDocumentCookies(doc);
+  answerChannel(host, cookieChannel, {
+    setCookie: (call) => {
+      const cookie = cookieFromArgs(argsMap(call), Date.now());
+      jar.set(cookie);
+      if (doc && canWriteToDocument(doc, cookie)) writeDocumentCookie(doc, cookie);
+      return null;
+    },
+    getCookies: (call) => jar.forUrl(address(argsMap(call))).map(toReply),
+    deleteAllCookies: () => {
+      if (doc) {
+        for (const cookie of jar.all()) {
+          if (canWriteToDocument(doc, cookie)) expireDocumentCookie(doc, cookie.name, cookie.path);
         }
-        jar.clear();
-        return true;
+        expireVisibleDocumentCookies(doc);
       }
-      case "getSystemVersion":
-        return systemVersionFromUserAgent(globalThis.navigator?.userAgent ?? "");
-      default:
-        throw new MissingPluginException(COOKIE_CHANNEL, call.method);
-    }
+      jar.clear();
+      return true;
+    },
+    getSystemVersion: () => systemVersionFromUserAgent(globalThis.navigator?.userAgent ?? ""),
   });
 }

@@ -1,10 +1,10 @@
+import { baseToolChannel, cookieChannel, locationChannel } from "@hq/native_channels";
 import {
   InProcessMessenger,
   setDefaultMessenger,
   type HostMethodHandler,
   type InProcessHost,
 } from "@hq/toolkit";
-import { BASE_TOOL_CHANNEL, COOKIE_CHANNEL, LOCATION_CHANNEL } from "./channelNames";
 import { loadHostedWebView, registerWebViewHost } from "./webview/webViewChannel";
 
 type ChannelRegistration = (host: InProcessHost) => void;
@@ -13,9 +13,9 @@ type ChannelRegistration = (host: InProcessHost) => void;
 // code is fetched when the app first calls the channel (or earlier, with `loadWebHost`): a start
 // calls none of them.
 const hostChannels: ReadonlyArray<readonly [string, () => Promise<ChannelRegistration>]> = [
-  [COOKIE_CHANNEL, async () => (await import("./cookieChannel")).registerCookieChannel],
-  [BASE_TOOL_CHANNEL, async () => (await import("./baseToolChannel")).registerBaseToolChannel],
-  [LOCATION_CHANNEL, async () => (await import("./locationChannel")).registerLocationChannel],
+  [cookieChannel.name, async () => (await import("./cookieChannel")).registerCookieChannel],
+  [baseToolChannel.name, async () => (await import("./baseToolChannel")).registerBaseToolChannel],
+  [locationChannel.name, async () => (await import("./locationChannel")).registerLocationChannel],
 ];
 
 /**

@@ -1,10 +1,9 @@
-import { InProcessMessenger, MethodChannel, MissingPluginException } from "@hq/toolkit";
+import { locationChannel, type LocationRequest } from "@hq/native_channels";
+import { InProcessMessenger, invoke, MethodChannel, MissingPluginException } from "@hq/toolkit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installWebHost } from "./installWebHost";
-import { LOCATION_CHANNEL } from "./channelNames";
 
-const channel = new MethodChannel(LOCATION_CHANNEL);
-const request = { accuracyType: 3, timeout: 20, locationAlert: true };
+const request: LocationRequest = { accuracyType: 3, timeout: 20, locationAlert: true };
 
 type Outcome = { position: { latitude: number; longitude: number } } | { error: number; message?: string };
 
@@ -35,7 +34,7 @@ afterEach(() => {
 describe("location channel", () => {
   it("answers a fix as decimal texts, asking the browser with the app's time limit", async () => {
     const getCurrentPosition = installGeolocation({ position: { latitude: 31.2304, longitude: 121.4737 } });
-    await expect(channel.invokeMethod("startLocated", request)).resolves.toEqual({
+    await expect(invoke(locationChannel, "startLocated", request)).resolves.toEqual({
       lat: "31.2304",
       lon: "121.4737",
     });
@@ -53,12 +52,16 @@ describe("location channel", () => {
     [{ error: 9, message: "odd" }, "odd"],
   ])("answers a failure %j with its reason and no position", async (outcome, reason) => {
     installGeolocation(outcome);
-    await expect(channel.invokeMethod("startLocated", request)).resolves.toEqual({ error: reason });
+    await expect(invoke(locationChannel, "startLocated", request)).resolves.toEqual({ error: reason });
   });
 
   it("answers without geolocation, and refuses other methods", async () => {
     installGeolocation(undefined);
-    await expect(channel.invokeMethod("startLocated", request)).resolves.toEqual({ error: "not supported" });
-    await expect(channel.invokeMethod("stopLocated", {})).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(invoke(locationChannel, "startLocated", request)).resolves.toEqual({
+      error: "not supported",
+    });
+    await expect(
+      new MethodChannel(locationChannel.name).invokeMethod("stopLocated", {}),
+    ).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -1,8 +1,5 @@
-import { MissingPluginException, type InProcessHost } from "@hq/toolkit";
-import { LOCATION_CHANNEL } from "./channelNames";
-
-/** What the app reads from a fix: the position as decimal texts, or why there is none. */
-type LocationReply = { lat: string; lon: string } | { error: string };
+import { locationChannel, type LocationReply } from "@hq/native_channels";
+import { answerChannel, type InProcessHost } from "@hq/toolkit";
 
 const errorTexts: Readonly<Record<number, string>> = {
   1: "permission denied",
@@ -37,12 +34,13 @@ export function locate(
 
 /** "startLocated" over `navigator.geolocation`, which asks the user for permission the first time. */
 export function registerLocationChannel(host: InProcessHost): void {
-  host.setHandler(LOCATION_CHANNEL, (call) => {
-    if (call.method !== "startLocated") throw new MissingPluginException(LOCATION_CHANNEL, call.method);
-    const args =
-      typeof call.arguments === "object" && call.arguments !== null
-        ? (call.arguments as Record<string, unknown>)
-        : {};
-    return locate(globalThis.navigator?.geolocation, args);
+  answerChannel(host, locationChannel, {
+    startLocated: (call) => {
+      const args =
+        typeof call.arguments === "object" && call.arguments !== null
+          ? (call.arguments as Record<string, unknown>)
+          : {};
+      return locate(globalThis.navigator?.geolocation, args);
+    },
   });
 }

@@ -1,3 +1,4 @@
+import type { WebViewEventName, WebViewEvents } from "@hq/native_channels";
 import { PlatformException } from "@hq/toolkit";
 import { isLoadableAddress, isReservedAddress, originOf, resolveAddress } from "./addressKinds";
 import { FRAME_NAME_PREFIX, hostMessage, type PageMessage } from "./bridgeMessages";
@@ -8,7 +9,7 @@ import { SameDocumentHistory } from "./SameDocumentHistory";
 import type { WebViewCreationParams } from "./WebViewCreationParams";
 
 /** Sends one call to the app on the web view channel; the view's id is added by the sender. */
-export type AppCaller = (method: string, args: Record<string, unknown>) => void;
+export type AppCaller = <E extends WebViewEventName>(method: E, args: WebViewEvents[E]) => void;
 
 // How long the host checks task by task for the next document after one is left, so that it is
 // hooked before its first script runs; after that it checks less often until the frame's load.

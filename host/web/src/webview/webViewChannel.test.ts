@@ -1,18 +1,19 @@
 // @vitest-environment-options {"url": "http://localhost:8080/"}
+import { webViewChannel, webViewType } from "@hq/native_channels";
 import {
   InProcessMessenger,
+  invoke,
   MethodChannel,
+  MissingPluginException,
   platformViewRegistry,
   type PlatformViewHandle,
 } from "@hq/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installWebHost } from "../installWebHost";
-import { WEB_VIEW_CHANNEL, WEB_VIEW_TYPE } from "./webViewChannel";
 
 // What a page of another origin may tell the host, checked under jsdom with hand-made messages;
 // the whole host runs in a real browser in the end-to-end tests.
 
-const channel = new MethodChannel(WEB_VIEW_CHANNEL);
 let heard: { method: string; args: Record<string, unknown> }[];
 let handles: PlatformViewHandle[];
 
@@ -21,7 +22,7 @@ async function createView(params: Record<string, unknown> = {}) {
   const container = document.createElement("div");
   document.body.appendChild(container);
   const id = platformViewRegistry.allocateViewId();
-  handles.push(platformViewRegistry.getViewFactory(WEB_VIEW_TYPE)!(id, container, params));
+  handles.push(platformViewRegistry.getViewFactory(webViewType)!(id, container, params));
   const frame = await vi.waitFor(() => {
     const made = container.querySelector("iframe");
     if (made === null) throw new Error("no frame yet");
@@ -58,7 +59,7 @@ beforeEach(() => {
   heard = [];
   handles = [];
   installWebHost(new InProcessMessenger());
-  channel.setMethodCallHandler((call) => {
+  new MethodChannel(webViewChannel.name).setMethodCallHandler((call) => {
     heard.push({ method: call.method, args: call.arguments as Record<string, unknown> });
     return true;
   });
@@ -86,8 +87,8 @@ describe("web view host: messages from pages of another origin", () => {
 
     expect(await shouldStartLoads(id)).toEqual(["easy-js:qz_common_bridge:login:s%3A1"]);
     expect(await shouldStartLoads(other.id)).toEqual([]);
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("http://127.0.0.2:8080/apps/untrusted/");
-    expect(await channel.invokeMethod("getTitle", { id })).toBe("外部页面");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("http://127.0.0.2:8080/apps/untrusted/");
+    expect(await invoke(webViewChannel, "getTitle", { id })).toBe("外部页面");
   });
 
   it("reads a page's address as the browser reads one the page opens itself", async () => {
@@ -108,13 +109,17 @@ describe("web view host: messages from pages of another origin", () => {
       frame.contentWindow,
       "http://127.0.0.2:8080",
     );
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("http://127.0.0.2:8080/");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("http://127.0.0.2:8080/");
 
     // A page without an origin has no address to trust, and nothing can be addressed to it.
     post(message(id, {}), frame.contentWindow, "null");
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("about:blank");
     await expect(
-      channel.invokeMethod("evaluateJavascript", { id, source: "window._qz_bridge_public.ntvCB('x')" }),
+      invoke(webViewChannel, "evaluateJavascript", {
+        id,
+        source: "window._qz_bridge_public.ntvCB('x')",
+        contentWorld: null,
+      }),
     ).rejects.toThrow(/introduced itself/);
   });
 
@@ -122,12 +127,12 @@ describe("web view host: messages from pages of another origin", () => {
     const platformPage = "http://localhost:8081/main?url=http://localhost:8081/apps/bridge-lab/";
     const { id, frame } = await createView({ initialUrlRequest: platformPage });
     await vi.waitFor(() => expect(frame.getAttribute("src")).toBe(platformPage));
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("about:blank");
     // Also once its document has loaded: the app checks this address before handing out the session.
     frame.dispatchEvent(new Event("load"));
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("about:blank");
     post(message(id, { type: "page" }), frame.contentWindow, "null");
-    expect(await channel.invokeMethod("getUrl", { id })).toBe("about:blank");
+    expect(await invoke(webViewChannel, "getUrl", { id })).toBe("about:blank");
   });
 
   it.each([
@@ -186,15 +191,34 @@ describe("web view host: messages from pages of another origin", () => {
     );
 
     await expect(
-      channel.invokeMethod("evaluateJavascript", { id, source: "window._qz_bridge_public.ntvCB('%7B%7D')" }),
+      invoke(webViewChannel, "evaluateJavascript", {
+        id,
+        source: "window._qz_bridge_public.ntvCB('%7B%7D')",
+        contentWorld: null,
+      }),
     ).resolves.toEqual({});
     expect(posted).toHaveBeenCalledWith(
       { qzWebViewBridge: 1, viewId: id, type: "call", fn: "ntvCB", args: ["%7B%7D"] },
       "http://127.0.0.1:8080",
     );
     await expect(
-      channel.invokeMethod("evaluateJavascript", { id, source: "alert(document.cookie)" }),
+      invoke(webViewChannel, "evaluateJavascript", {
+        id,
+        source: "alert(document.cookie)",
+        contentWorld: null,
+      }),
     ).rejects.toThrow(/bridge functions/);
-    await expect(channel.invokeMethod("getUrl", { id: id + 1000 })).rejects.toThrow(/no web view/);
+    await expect(invoke(webViewChannel, "getUrl", { id: id + 1000 })).rejects.toThrow(/no web view/);
+  });
+});
+
+describe("web view host: the app's calls", () => {
+  it("answers a method it does not know as missing, a call for no view with no_view, and no map as invalid", async () => {
+    const { id } = await createView();
+    const raw = new MethodChannel(webViewChannel.name);
+    await expect(raw.invokeMethod("stopLoading", { id })).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(raw.invokeMethod("getTitle", {})).rejects.toMatchObject({ code: "no_view" });
+    await expect(raw.invokeMethod("getTitle", [id])).rejects.toMatchObject({ code: "invalid_args" });
+    await expect(invoke(webViewChannel, "getTitle", { id })).resolves.toEqual(expect.any(String));
   });
 });

@@ -1,5 +1,7 @@
+import { webViewChannel, webViewType, type WebViewEventName, type WebViewEvents } from "@hq/native_channels";
 import {
-  MissingPluginException,
+  answerChannel,
+  callApp,
   PlatformException,
   platformViewRegistry,
   type InProcessHost,
@@ -8,9 +10,6 @@ import {
 import { readPageMessage } from "./bridgeMessages";
 import type { createHostedWebView } from "./createHostedWebView";
 import type { HostedWebView } from "./HostedWebView";
-
-export const WEB_VIEW_TYPE = "qztwebview_platformView_tag";
-export const WEB_VIEW_CHANNEL = "qz_native_webview";
 
 type Args = Record<string, unknown>;
 
@@ -55,20 +54,20 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
   const views = new Map<number, Promise<HostedWebView | null>>();
   const made = new Map<number, HostedWebView>();
 
-  const callApp = (viewId: number, method: string, args: Args) => {
-    host.invokeMethod(WEB_VIEW_CHANNEL, method, { id: viewId, ...args }).catch((error: unknown) => {
+  const tellApp = <E extends WebViewEventName>(viewId: number, method: E, args: WebViewEvents[E]) => {
+    callApp(host, webViewChannel, method, { id: viewId, ...args }).catch((error: unknown) => {
       // The app may not listen yet (or any more); a native view's events are lost the same way.
       console.warn(`web view ${viewId}: the app did not take "${method}"`, error);
     });
   };
 
-  platformViewRegistry.registerViewFactory(WEB_VIEW_TYPE, (viewId, container, creationParams) => {
+  platformViewRegistry.registerViewFactory(webViewType, (viewId, container, creationParams) => {
     let disposed = false;
     const view = loadHostedWebView().then(
       ({ createHostedWebView }) => {
         if (disposed) return null;
         const created = createHostedWebView(viewId, container, creationParams, (method, args) =>
-          callApp(viewId, method, args),
+          tellApp(viewId, method, args),
         );
         made.set(viewId, created);
         // The app learns the view's id when the factory returns and only then listens for its
@@ -104,36 +103,30 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
     // Not from a frame of ours: another window or a frame inside a page. Never trusted.
   });
 
-  host.setHandler(WEB_VIEW_CHANNEL, async (call) => {
-    const args = argsMap(call);
-    const view = typeof args.id === "number" ? await views.get(args.id) : undefined;
+  /** The view a call is for, once its code is there. */
+  const viewOf = async (call: MethodCall): Promise<HostedWebView> => {
+    const { id } = argsMap(call);
+    const view = typeof id === "number" ? await views.get(id) : undefined;
     if (view === undefined || view === null) {
-      throw new PlatformException({
-        code: "no_view",
-        message: `there is no web view with id ${String(args.id)}`,
-      });
+      throw new PlatformException({ code: "no_view", message: `there is no web view with id ${String(id)}` });
     }
-    switch (call.method) {
-      case "evaluateJavascript": {
-        if (typeof args.source !== "string") {
-          throw new PlatformException({ code: "invalid_args", message: '"source" must be text' });
-        }
-        return view.evaluateJavascript(args.source);
+    return view;
+  };
+
+  answerChannel(host, webViewChannel, {
+    evaluateJavascript: async (call) => {
+      const view = await viewOf(call);
+      const { source } = argsMap(call);
+      if (typeof source !== "string") {
+        throw new PlatformException({ code: "invalid_args", message: '"source" must be text' });
       }
-      case "getTitle":
-        return view.getTitle();
-      case "getUrl":
-        return view.getUrl();
-      case "getUserAgent":
-        return view.getUserAgent();
-      case "reload":
-        return view.reload();
-      case "goBack":
-        return view.goBack();
-      case "canGoBack":
-        return view.canGoBack();
-      default:
-        throw new MissingPluginException(WEB_VIEW_CHANNEL, call.method);
-    }
+      return view.evaluateJavascript(source);
+    },
+    getTitle: async (call) => (await viewOf(call)).getTitle(),
+    getUrl: async (call) => (await viewOf(call)).getUrl(),
+    getUserAgent: async (call) => (await viewOf(call)).getUserAgent(),
+    reload: async (call) => (await viewOf(call)).reload(),
+    goBack: async (call) => (await viewOf(call)).goBack(),
+    canGoBack: async (call) => (await viewOf(call)).canGoBack(),
   });
 }
