@@ -1,7 +1,6 @@
+import { cookieChannel } from "@hq/native_channels";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
-
-const cookieChannel = "qz_native_webview_cookiemanager_channel";
 
 /**
  * One app process: fresh module state (router, consent cache, box) over the given preferences,
@@ -120,7 +119,7 @@ describe("refusing consent", () => {
     app.host.answer(cookieChannel, "deleteAllCookies", async () => {
       const token = await app.storage.QZStorageUtil.instance.get(app.storage.StorageType.string, "token");
       order.push(`cookies (session still there: ${token !== null})`);
-      return null;
+      return true;
     });
     const clearAll = app.SharedPreferencesUtils.clearAll.bind(app.SharedPreferencesUtils);
     vi.spyOn(app.SharedPreferencesUtils, "clearAll").mockImplementation(async () => {

@@ -1,3 +1,4 @@
+import { cookieChannel, webViewChannel, webViewType } from "@hq/native_channels";
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { Constant, webControllers } from "@hq/qz_webview";
 import {
@@ -25,7 +26,6 @@ import {
 // The simulator build's settings: the platform on localhost:8081, live chat on 127.0.0.1:8081.
 const base = "http://localhost:8081";
 const liveChat = "http://127.0.0.1:8081/livechatcore-mobile/index.html?tenant=T1001";
-const cookieChannel = "qz_native_webview_cookiemanager_channel";
 
 let host: TestChannelHost;
 let jar: Map<string, string>;
@@ -34,11 +34,12 @@ beforeEach(() => {
   host = TestChannelHost.install();
   jar = new Map();
   host
-    .answer<Record<string, string>>(cookieChannel, "setCookie", ({ url, name, value }) => {
-      jar.set(`${url} ${name}`, value ?? "");
+    .answer(cookieChannel, "setCookie", ({ url, name, value }) => {
+      jar.set(`${url} ${name}`, value);
       return null;
     })
-    .answer<Record<string, string>>(cookieChannel, "getCookies", ({ url }) =>
+    // Cookies of a name and a value alone, all the app reads, hence the bare channel name.
+    .answer<{ url: string }>(cookieChannel.name, "getCookies", ({ url }) =>
       [...jar]
         .filter(([key]) => key.startsWith(`${url} `))
         .map(([key, value]) => ({ name: key.split(" ")[1], value })),
@@ -117,7 +118,7 @@ describe("setCookieToDomain", () => {
     ["no cookie", () => []],
     ["a cookie without value", () => [{ name: CookieName, value: "" }]],
   ])("sets it once more when reading back finds %s", async (_case, cookies) => {
-    host.answer(cookieChannel, "getCookies", cookies);
+    host.answer(cookieChannel.name, "getCookies", cookies);
     await setCookieToDomain("tok-1", "http://localhost:8081/main");
     expect(setCookieCalls().map((call) => call.domain)).toEqual(["localhost", "localhost"]);
   });
@@ -146,8 +147,8 @@ describe("opening web pages", () => {
       views.push(params as Record<string, unknown>);
       return { dispose: () => {} };
     };
-    unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", factory);
-    host.reply("qz_native_webview", "getUserAgent", "lumo");
+    unregister = platformViewRegistry.registerViewFactory(webViewType, factory);
+    host.reply(webViewChannel, "getUserAgent", "lumo");
   });
   afterEach(async () => {
     unregister();
@@ -205,7 +206,7 @@ describe("opening web pages", () => {
       await act(() => navigateToWebView(app.context(), `${base}/apps/contacts/`));
       const [controller] = webControllers;
       await act(async () => {
-        await host.callApp("qz_native_webview", "onShouldStartLoad", {
+        await host.callApp(webViewChannel, "onShouldStartLoad", {
           id: controller!.id,
           value: "tel:10086",
         });

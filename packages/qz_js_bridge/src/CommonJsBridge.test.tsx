@@ -1,3 +1,4 @@
+import { locationChannel } from "@hq/native_channels";
 import { QzRouter, QzRouterObserver } from "@hq/qz_router";
 import { QzWebController, webControllers, type EventSink, type JsBridgeReply } from "@hq/qz_webview";
 import { Navigator, PageRoute, setPlatformOverride, type NavigatorState } from "@hq/toolkit";
@@ -127,14 +128,14 @@ describe("CommonJsBridge", () => {
         hideNav: null,
       });
       expect(services.pickImage).not.toHaveBeenCalled();
-      expect(host.calls("native.location.manager.channel", "startLocated")).toEqual([]);
+      expect(host.calls(locationChannel, "startLocated")).toEqual([]);
       expect(sink.add).not.toHaveBeenCalled();
     },
   );
 
   it("replies to getLocation with one fix as lat, lon and error", async () => {
     setPlatformOverride("android");
-    host.reply("native.location.manager.channel", "startLocated", { lat: "30.5", lon: "114.25" });
+    host.reply(locationChannel, "startLocated", { lat: "30.5", lon: "114.25" });
     const reply = vi.fn<JsBridgeReply>();
     await new CommonJsBridge(helper(), { isTrustedPage }).handleMethodForJsModule(
       pageAt(trustedOrigin),

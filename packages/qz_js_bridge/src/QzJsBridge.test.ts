@@ -1,3 +1,4 @@
+import { webViewChannel } from "@hq/native_channels";
 import {
   ApplyAPPPlatform,
   applyAPPPlatform,
@@ -18,8 +19,8 @@ afterEach(() => {
 describe("QzJsBridge.initConfig", () => {
   it("switches to the common dialect, and a page's login request comes back as its reply script", async () => {
     const host = TestChannelHost.install();
-    host.reply("qz_native_webview", "getUrl", "http://localhost:8080/apps/bridge-lab/");
-    host.reply("qz_native_webview", "evaluateJavascript", {});
+    host.reply(webViewChannel, "getUrl", "http://localhost:8080/apps/bridge-lab/");
+    host.reply(webViewChannel, "evaluateJavascript", {});
     installQzWebViewChannelHandler();
     new QzWebController({ id: 5 });
 
@@ -40,12 +41,12 @@ describe("QzJsBridge.initConfig", () => {
     const argument = encodeURIComponent(JSON.stringify({ CBTagName: 3, CBPluginName: "lab" }));
     const inner = encodeURIComponent(JSON.stringify({ argument }));
     const address = `easy-js:qz_common_bridge:login:${encodeURIComponent(`s:${inner}`)}`;
-    await expect(
-      host.callApp("qz_native_webview", "onShouldStartLoad", { id: 5, value: address }),
-    ).resolves.toBe(true);
+    await expect(host.callApp(webViewChannel, "onShouldStartLoad", { id: 5, value: address })).resolves.toBe(
+      true,
+    );
 
-    await vi.waitFor(() => expect(host.calls("qz_native_webview", "evaluateJavascript")).toHaveLength(1));
-    const { source } = host.calls("qz_native_webview", "evaluateJavascript")[0]!.arguments as {
+    await vi.waitFor(() => expect(host.calls(webViewChannel, "evaluateJavascript")).toHaveLength(1));
+    const { source } = host.calls(webViewChannel, "evaluateJavascript")[0]!.arguments as {
       source: string;
     };
     const payload = JSON.stringify({

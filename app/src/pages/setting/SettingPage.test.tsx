@@ -1,3 +1,4 @@
+import { baseToolChannel, cookieChannel } from "@hq/native_channels";
 import { QzRouter } from "@hq/qz_router";
 import {
   Navigator,
@@ -24,9 +25,6 @@ import { clearedCacheText } from "./SettingPageState";
 vi.mock("../../web/webView_util", () => ({ navigateToSimpleWebView: vi.fn(), navigateToWebView: vi.fn() }));
 vi.mock("../../utils/exit_util", () => ({ handleAppExit: vi.fn(async () => {}) }));
 
-const BASE_TOOL = "native_qz_base_tool";
-const COOKIES = "qz_native_webview_cookiemanager_channel";
-
 let host: TestChannelHost;
 let preferences: MemoryPreferences;
 let installed: string;
@@ -42,8 +40,8 @@ function publishedVersion(version: string): SettingVersionModel {
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   host = TestChannelHost.install();
-  host.reply(BASE_TOOL, "getAppCacheSize", "12.34").reply(BASE_TOOL, "removeAppCache", true);
-  host.reply(COOKIES, "deleteAllCookies", true);
+  host.reply(baseToolChannel, "getAppCacheSize", "12.34").reply(baseToolChannel, "removeAppCache", true);
+  host.reply(cookieChannel, "deleteAllCookies", true);
   installed = "1.0.0";
   setPackageInfoImplementation({
     getPackageInfo: async () => ({ appName: "汇启台", packageName: "", version: installed, buildNumber: "" }),
@@ -120,10 +118,10 @@ describe("SettingPage", () => {
 
   it("leaves the version and cache rows without a value while there is none", async () => {
     installed = "";
-    host.reply(BASE_TOOL, "getAppCacheSize", null);
+    host.reply(baseToolChannel.name, "getAppCacheSize", null);
     vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
     showPage();
-    await waitFor(() => expect(host.calls(BASE_TOOL, "getAppCacheSize")).toHaveLength(1));
+    await waitFor(() => expect(host.calls(baseToolChannel, "getAppCacheSize")).toHaveLength(1));
     expect(cards()[1]).toEqual(["清除缓存 = "]);
     expect(cards()[2]).toEqual(["检查版本 = "]);
   });
@@ -136,22 +134,22 @@ describe("SettingPage", () => {
     const dialog = await screen.findByRole("dialog", { name: "提示" });
     expect(dialog.textContent).toContain("确定清除缓存吗？");
     await userEvent.click(within(dialog).getByRole("button", { name: "取消" }));
-    expect(host.calls(BASE_TOOL, "removeAppCache")).toHaveLength(0);
+    expect(host.calls(baseToolChannel, "removeAppCache")).toHaveLength(0);
 
-    host.answer(BASE_TOOL, "removeAppCache", () => {
-      host.reply(BASE_TOOL, "getAppCacheSize", "0.00");
+    host.answer(baseToolChannel, "removeAppCache", () => {
+      host.reply(baseToolChannel, "getAppCacheSize", "0.00");
       return true;
     });
     await userEvent.click(row("清除缓存"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "确定" }));
     await waitFor(() => expect(cards()[1]).toEqual(["清除缓存 = 0.00MB"]));
-    expect(host.calls(BASE_TOOL, "removeAppCache")).toHaveLength(1);
+    expect(host.calls(baseToolChannel, "removeAppCache")).toHaveLength(1);
     expect((await screen.findByRole("status")).textContent).toBe("已清除缓存12.34MB");
   });
 
   it("says so when the cache could not be cleared", async () => {
     vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
-    host.reply(BASE_TOOL, "removeAppCache", false);
+    host.reply(baseToolChannel, "removeAppCache", false);
     showPage();
     await waitFor(() => expect(cards()[1]).toEqual(["清除缓存 = 12.34MB"]));
     await userEvent.click(row("清除缓存"));
@@ -209,7 +207,7 @@ describe("SettingPage", () => {
   it("logs out after confirming: cookies deleted, then the session cleared, then the event", async () => {
     vi.spyOn(SettingRespository, "checkAppVersion").mockResolvedValue(null);
     const order: string[] = [];
-    host.answer(COOKIES, "deleteAllCookies", () => (order.push("cookies"), true));
+    host.answer(cookieChannel, "deleteAllCookies", () => (order.push("cookies"), true));
     vi.spyOn(SharedPreferencesUtils, "clearAll").mockImplementation(async () => void order.push("session"));
     const events: boolean[] = [];
     const stop = LoginEventBus.on((event) => events.push(event.success));

@@ -1,3 +1,4 @@
+import { cookieChannel, webViewChannel, webViewType } from "@hq/native_channels";
 import { QZStorageUtil } from "@hq/base_utils_package";
 import { webControllers } from "@hq/qz_webview";
 import { Navigator, type NavigatorState, platformViewRegistry } from "@hq/toolkit";
@@ -8,8 +9,6 @@ import { clientSettings } from "../../settings";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import { TodoPage } from "./TodoPage";
 
-const webView = "qz_native_webview";
-const cookies = "qz_native_webview_cookiemanager_channel";
 const todoAddress = `${clientSettings().baseUrl}/mobile/todo`;
 
 let host: TestChannelHost;
@@ -43,7 +42,7 @@ async function showTodo({ hidden = false } = {}) {
 /** The page has loaded a document; the host then knows whether there is web history. */
 async function loadStopped(url: string) {
   await act(async () => {
-    await host.callApp(webView, "onLoadStop", { id: views.at(-1)!.id, value: url });
+    await host.callApp(webViewChannel, "onLoadStop", { id: views.at(-1)!.id, value: url });
   });
   await settle();
 }
@@ -52,9 +51,9 @@ async function loadStopped(url: string) {
 async function loaded(url: string, { failed = false } = {}) {
   const id = views.at(-1)!.id;
   await act(async () => {
-    await host.callApp(webView, "onLoadStart", { id, value: url });
+    await host.callApp(webViewChannel, "onLoadStart", { id, value: url });
     if (failed)
-      await host.callApp(webView, "onLoadError", {
+      await host.callApp(webViewChannel, "onLoadError", {
         id,
         url,
         code: -2,
@@ -88,12 +87,13 @@ beforeEach(async () => {
   canGoBack = false;
   host = TestChannelHost.install();
   host
-    .answer(webView, "canGoBack", () => canGoBack)
-    .reply(webView, "goBack", true)
-    .reply(webView, "reload", true)
-    .reply(cookies, "setCookie", null)
-    .answer(cookies, "getCookies", () => [{ name: "access_token", value: "tok-1" }]);
-  unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", (id, _box, params) => {
+    .answer(webViewChannel, "canGoBack", () => canGoBack)
+    .reply(webViewChannel, "goBack", true)
+    .reply(webViewChannel, "reload", true)
+    .reply(cookieChannel, "setCookie", null)
+    // A cookie of a name and a value alone, all the page reads, hence the bare channel name.
+    .answer(cookieChannel.name, "getCookies", () => [{ name: "access_token", value: "tok-1" }]);
+  unregister = platformViewRegistry.registerViewFactory(webViewType, (id, _box, params) => {
     views.push({ id, params: params as Record<string, unknown> });
     return { dispose: () => {} };
   });
@@ -116,7 +116,9 @@ describe("TodoPage", () => {
     expect(document.querySelector("h1, [role=heading]")?.textContent).toBe("我的待办");
     expect(views).toHaveLength(1);
     expect(views[0]?.params).toMatchObject({ initialUrlRequest: todoAddress, initUserAgent: "lumo" });
-    const set = host.calls(cookies, "setCookie").map((call) => call.arguments as Record<string, unknown>);
+    const set = host
+      .calls(cookieChannel, "setCookie")
+      .map((call) => call.arguments as Record<string, unknown>);
     expect(set).toHaveLength(1);
     expect(set[0]).toMatchObject({ name: "access_token", value: "tok-1" });
     expect(String(set[0]?.url)).toBe(`${clientSettings().baseUrl}/main?url=${todoAddress}`);
@@ -125,7 +127,7 @@ describe("TodoPage", () => {
   it("sets no cookie when no one is signed in, and shows the view all the same", async () => {
     await showTodo();
     expect(views).toHaveLength(1);
-    expect(host.calls(cookies, "setCookie")).toEqual([]);
+    expect(host.calls(cookieChannel, "setCookie")).toEqual([]);
   });
 
   it("walks the web history back first and lets back through once there is none", async () => {
@@ -136,12 +138,12 @@ describe("TodoPage", () => {
     canGoBack = true;
     await loadStopped(`${todoAddress}/detail?id=AP1`);
     expect(await back()).toBe(true);
-    expect(host.calls(webView, "goBack")).toHaveLength(1);
+    expect(host.calls(webViewChannel, "goBack")).toHaveLength(1);
 
     canGoBack = false;
     await loadStopped(todoAddress);
     expect(await back()).toBe(false);
-    expect(host.calls(webView, "goBack")).toHaveLength(1);
+    expect(host.calls(webViewChannel, "goBack")).toHaveLength(1);
   });
 
   it.each([
@@ -155,7 +157,7 @@ describe("TodoPage", () => {
       await loadStopped(todoAddress);
       canGoBack = historyAtBack;
       expect(await back()).toBe(refused);
-      expect(host.calls(webView, "goBack")).toHaveLength(refused ? 1 : 0);
+      expect(host.calls(webViewChannel, "goBack")).toHaveLength(refused ? 1 : 0);
     },
   );
 
@@ -164,16 +166,16 @@ describe("TodoPage", () => {
     await loaded(todoAddress);
     await networkReturns();
     // A page that arrived refreshes its own content.
-    expect(host.calls(webView, "reload")).toEqual([]);
+    expect(host.calls(webViewChannel, "reload")).toEqual([]);
 
     await loaded(`${todoAddress}/detail?id=AP1`, { failed: true });
     await networkReturns();
-    expect(host.calls(webView, "reload")).toHaveLength(1);
+    expect(host.calls(webViewChannel, "reload")).toHaveLength(1);
 
     // The reload's own load succeeds; a further return has nothing to repair.
     await loaded(`${todoAddress}/detail?id=AP1`);
     await networkReturns();
-    expect(host.calls(webView, "reload")).toHaveLength(1);
+    expect(host.calls(webViewChannel, "reload")).toHaveLength(1);
   });
 
   it("covers a failed load with the app's own 加载失败, which a tap loads again, until a load succeeds", async () => {
@@ -188,7 +190,7 @@ describe("TodoPage", () => {
     expect(document.querySelector("[data-covered]")).not.toBeNull();
     fireEvent.click(failure()!);
     await settle();
-    expect(host.calls(webView, "reload")).toHaveLength(1);
+    expect(host.calls(webViewChannel, "reload")).toHaveLength(1);
 
     await loaded(todoAddress);
     expect(failure()).toBeNull();
@@ -200,6 +202,6 @@ describe("TodoPage", () => {
     await showTodo({ hidden: true });
     await loadStopped(`${todoAddress}/detail?id=AP1`);
     expect(await back()).toBe(false);
-    expect(host.calls(webView, "goBack")).toEqual([]);
+    expect(host.calls(webViewChannel, "goBack")).toEqual([]);
   });
 });

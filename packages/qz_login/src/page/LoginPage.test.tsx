@@ -1,3 +1,4 @@
+import { webViewType } from "@hq/native_channels";
 import { platformViewRegistry } from "@hq/toolkit";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -145,12 +146,16 @@ describe("agreement row", () => {
   });
 
   it.each([
-    ["an address", "http://platform.test/privacy", { initialUrlRequest: "http://platform.test/privacy", isLoadHtml: false }],
+    [
+      "an address",
+      "http://platform.test/privacy",
+      { initialUrlRequest: "http://platform.test/privacy", isLoadHtml: false },
+    ],
     ["page text", "<h1>隐私协议</h1>", { initialUrlRequest: "", isLoadHtml: true }],
     ["a script address", "javascript:void(0)//http", { initialUrlRequest: "about:blank", isLoadHtml: false }],
   ])("opens a link with %s in the browser page", async (_case, value, expected) => {
     const views: Record<string, unknown>[] = [];
-    const unregister = platformViewRegistry.registerViewFactory("qztwebview_platformView_tag", (_id, _box, params) => {
+    const unregister = platformViewRegistry.registerViewFactory(webViewType, (_id, _box, params) => {
       views.push(params as Record<string, unknown>);
       return { dispose: () => {} };
     });
