@@ -8,5 +8,5 @@ export interface BaseToolChannelMethods {
   removeAppCache: ChannelMethod<null, boolean>;
 }
 
-/** "native_qz_base_tool": measures and clears the app's cache. */
+/** The device tools: measures and clears the app's cache. */
 export const baseToolChannel = defineChannel<BaseToolChannelMethods>("native_qz_base_tool");

@@ -46,7 +46,7 @@ export interface CookieChannelMethods {
 }
 
 /**
- * "qz_native_webview_cookiemanager_channel": the cookie store the app shares with its web views.
+ * The cookie store the app shares with its web views.
  * The host may call the app here too; the app answers every such call with nothing.
  */
 export const cookieChannel = defineChannel<CookieChannelMethods>("qz_native_webview_cookiemanager_channel");

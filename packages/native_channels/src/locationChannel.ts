@@ -17,5 +17,5 @@ export interface LocationChannelMethods {
   startLocated: ChannelMethod<LocationRequest, LocationReply>;
 }
 
-/** "native.location.manager.channel": one location fix at a time. */
+/** Location fixes, one at a time. */
 export const locationChannel = defineChannel<LocationChannelMethods>("native.location.manager.channel");

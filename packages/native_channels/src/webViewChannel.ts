@@ -44,5 +44,5 @@ export type WebViewAppMethods = {
   readonly [E in WebViewEventName]: ViewMethod<WebViewEvents[E], boolean>;
 };
 
-/** "qz_native_webview": one channel shared by every web view, in both directions. */
+/** One channel shared by every web view, in both directions. */
 export const webViewChannel = defineChannel<WebViewChannelMethods, WebViewAppMethods>("qz_native_webview");
