@@ -19,6 +19,8 @@ export function harnessScript(): Promise<string> {
     platform: "browser",
     jsx: "automatic",
     define: { "import.meta.env": "{}", __APP_VERSION__: '"0.0.0"' },
+    // The harness draws none of the toolkit's components, so their style sheets are left out.
+    loader: { ".css": "empty", ".module.css": "empty" },
     logLevel: "silent",
   }).then((result) => result.outputFiles[0]!.text);
   return bundled;
