@@ -61,16 +61,20 @@ describe("BadgePoller", () => {
     expect(shown).toEqual([9]);
   });
 
-  it("fetches nothing in the background and starts no polling there", async () => {
+  it("fetches nothing in the background, and resuming polls again only for a signed-in user", async () => {
     const { fetch, pending } = handFetch();
     const poller = new BadgePoller(fetch, () => {}, false);
     poller.start();
     await poller.fetchNow();
     expect(pending).toHaveLength(0);
-    poller.setForeground(true);
-    poller.start();
+    poller.lifeCycleChanged("resumed");
+    expect(pending).toHaveLength(0);
+    poller.signedIn = true;
+    poller.lifeCycleChanged("paused");
+    poller.lifeCycleChanged("resumed");
     expect(pending).toHaveLength(1);
     expect(poller.timer?.isActive).toBe(true);
-    poller.stop();
+    poller.lifeCycleChanged("paused");
+    expect(poller.timer?.isActive).toBe(false);
   });
 });

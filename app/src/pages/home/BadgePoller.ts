@@ -1,4 +1,4 @@
-import { type PeriodicTimer, Timer } from "@hq/toolkit";
+import { type AppLifecycleState, type PeriodicTimer, Timer } from "@hq/toolkit";
 import type { JsonRecord } from "../../http/client/envelope";
 import { currentSession } from "../../session/currentSession";
 import type { HomePageCollaborators } from "./homeCollaborators";
@@ -44,8 +44,13 @@ export class BadgePoller {
     private inForeground: boolean,
   ) {}
 
-  setForeground(inForeground: boolean): void {
-    this.inForeground = inForeground;
+  /** Resuming polls again for a signed-in user, pausing stops; nothing is fetched in the background. */
+  lifeCycleChanged(state: AppLifecycleState): void {
+    if (state === "resumed") this.inForeground = true;
+    if (state === "paused" || state === "detached") this.inForeground = false;
+    console.log(`定时器-----：${state}---${this.timer?.isActive ?? false}`);
+    if (state === "resumed" && this.signedIn) this.start();
+    if (state === "paused") this.stop();
   }
 
   /** Starts the polling with a count at once, unless it runs already or the app is in the background. */

@@ -1,4 +1,4 @@
-import type { AppLifecycleState, BuildContext, PeriodicTimer } from "@hq/toolkit";
+import type { BuildContext, PeriodicTimer } from "@hq/toolkit";
 import { ApprovalEvent, ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus } from "../../event/tabBar_event";
@@ -139,17 +139,10 @@ export class HomePageState extends PageState {
 
   routerListener(): void {
     this.subscriptions.push(
-      this.uses.router.lifeCycle.addLifeCycleObserver((state) => this.onLifeCycle(state)),
+      this.uses.router.lifeCycle.addLifeCycleObserver(
+        (state) => this.active && this.poller.lifeCycleChanged(state),
+      ),
     );
-  }
-
-  private onLifeCycle(state: AppLifecycleState): void {
-    if (!this.active) return;
-    if (state === "resumed") this.poller.setForeground(true);
-    if (state === "paused" || state === "detached") this.poller.setForeground(false);
-    console.log(`定时器-----：${state}---${this.approvalNumTimer?.isActive ?? false}`);
-    if (state === "resumed" && this.poller.signedIn) this.changeApprovalNumTimerStatus(true);
-    if (state === "paused") this.changeApprovalNumTimerStatus(false);
   }
 
   getPrivacyAgreement(): Promise<void> {
