@@ -1,3 +1,4 @@
+import { onlineManager } from "@hq/toolkit";
 import { simulateNetworkReturn } from "@hq/toolkit/testing";
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
@@ -31,5 +32,35 @@ describe("useLoadAgainWhenOnline", () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(runs);
     offlineDataShown.reset();
+  });
+
+  it("runs again after a return, further apart, while it gets no answer with the device online", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const load = vi.fn(async (_answered: () => void) => {});
+      const { result } = renderHook(() => useLoadAgainWhenOnline(load));
+      act(() => result.current());
+      await settle();
+      simulateNetworkReturn();
+      await settle();
+      const runsAfter = async (ms: number) => {
+        await act(async () => vi.advanceTimersByTimeAsync(ms));
+        await settle();
+        return load.mock.calls.length;
+      };
+      expect([await runsAfter(499), await runsAfter(1)]).toEqual([2, 3]);
+      expect([await runsAfter(1000), await runsAfter(2000), await runsAfter(10_000)]).toEqual([4, 5, 5]);
+
+      // Offline before the next try is due: the next return runs it instead.
+      simulateNetworkReturn();
+      await settle();
+      onlineManager.setOnline(false);
+      expect(await runsAfter(10_000)).toBe(6);
+      onlineManager.setOnline(true);
+      await settle();
+      expect(load).toHaveBeenCalledTimes(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

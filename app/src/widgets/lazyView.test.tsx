@@ -76,6 +76,11 @@ describe("lazyView", () => {
       .mockResolvedValue(Greeting);
   }
 
+  /** Lets `ms` pass in steps, each drawn before the next, so that timers set after a redraw run too. */
+  async function timePasses(ms: number) {
+    for (let passed = 0; passed < ms; passed += 250) await act(async () => vi.advanceTimersByTimeAsync(250));
+  }
+
   async function failureShown() {
     await screen.findByRole("button", { name: "加载失败" });
     // The failure view hears the network's first report before the test changes the network.
@@ -140,6 +145,63 @@ describe("lazyView", () => {
     await act(async () => network.set("mobile"));
     expect(await screen.findByText("你好，赵磊")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it("tries again, further apart, while the fetch the return set off fails with the device online", async () => {
+    try {
+      const { lazyView, toolkit, testing } = await freshModules();
+      const network = new testing.FakeConnectivity("none");
+      toolkit.setConnectivityImplementation(network);
+      const offline = new Error("Failed to fetch dynamically imported module");
+      const load = vi
+        .fn<() => Promise<typeof Greeting>>()
+        .mockRejectedValueOnce(offline)
+        .mockRejectedValueOnce(offline)
+        .mockRejectedValueOnce(offline)
+        .mockResolvedValue(Greeting);
+      const LazyGreeting = lazyView(load);
+      render(<LazyGreeting name="陈静" />);
+      await failureShown();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      // The connection reads as back before requests go through it.
+      await act(async () => network.set("wifi"));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTimeAsync(499));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(load).toHaveBeenCalledTimes(3);
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText("你好，陈静")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("tries no more after a failed tap while online, nor once the device is offline again", async () => {
+    try {
+      const { lazyView, toolkit, testing } = await freshModules();
+      const network = new testing.FakeConnectivity("none");
+      toolkit.setConnectivityImplementation(network);
+      const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValue(new Error("offline"));
+      const LazyGreeting = lazyView(load);
+      render(<LazyGreeting name="周敏" />);
+      await failureShown();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      await act(async () => network.set("wifi"));
+      await act(async () => network.set("none"));
+      await timePasses(5000);
+      expect(load).toHaveBeenCalledTimes(2);
+
+      await act(async () => network.set("wifi"));
+      await timePasses(5000);
+      expect(load).toHaveBeenCalledTimes(6);
+      await act(async () => screen.getByRole("button", { name: "加载失败" }).click());
+      await timePasses(5000);
+      expect(load).toHaveBeenCalledTimes(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("leaves an error in drawing the fetched view to the error boundary", async () => {

@@ -76,5 +76,12 @@ export class OnlineManager extends Subscribable<OnlineListener> {
   }
 }
 
+/**
+ * How long to wait before each further try of work that the network's return set off, when the
+ * try failed while the device still reads online: a connection can read as back a moment before
+ * requests go through it.
+ */
+export const RETRY_DELAYS_AFTER_RETURN_MS = [500, 1000, 2000] as const;
+
 /** The app's one online manager. */
 export const onlineManager = new OnlineManager();

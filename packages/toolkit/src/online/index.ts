@@ -1,2 +1,8 @@
-export { OnlineManager, onlineManager, type OnlineEventSetup, type OnlineListener } from "./OnlineManager";
+export {
+  OnlineManager,
+  onlineManager,
+  RETRY_DELAYS_AFTER_RETURN_MS,
+  type OnlineEventSetup,
+  type OnlineListener,
+} from "./OnlineManager";
 export { useOnlineReturn } from "./useOnlineReturn";
