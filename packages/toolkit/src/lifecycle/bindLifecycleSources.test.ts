@@ -115,7 +115,8 @@ describe("bindLifecycleSources in the native shell", () => {
     const binding = new AppLifecycleBinding();
     const log = observed(binding);
     unbind = bindLifecycleSources(binding);
-    expect(shell.listeners).toHaveLength(1);
+    // The plugin's code is fetched first.
+    await vi.waitFor(() => expect(shell.listeners).toHaveLength(1));
 
     setVisibility("hidden");
     shell.listeners[0]?.({ isActive: false });
@@ -124,8 +125,7 @@ describe("bindLifecycleSources in the native shell", () => {
 
     unbind();
     shell.listeners[0]?.({ isActive: false });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(shell.removed).toBe(1));
     expect(log).toHaveLength(4);
-    expect(shell.removed).toBe(1);
   });
 });

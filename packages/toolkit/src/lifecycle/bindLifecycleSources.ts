@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { isNativeShell } from "../platform/currentPlatform";
 import { AppLifecycleBinding } from "./AppLifecycleBinding";
 
@@ -51,9 +50,12 @@ function bindBrowser(binding: AppLifecycleBinding): () => void {
 
 function bindShell(binding: AppLifecycleBinding): () => void {
   let connected = true;
-  const handle = App.addListener("appStateChange", ({ isActive }) => {
-    if (connected) binding.handleStateChange(isActive ? "resumed" : "paused");
-  });
+  // The shell's plugin code is fetched here, in the shell alone.
+  const handle = import("@capacitor/app").then(({ App }) =>
+    App.addListener("appStateChange", ({ isActive }) => {
+      if (connected) binding.handleStateChange(isActive ? "resumed" : "paused");
+    }),
+  );
   handle.catch((error: unknown) => console.error("AppLifecycleBinding: no app state from the shell", error));
   return () => {
     connected = false;

@@ -1,5 +1,4 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "../platform/currentPlatform";
 import { type NavigatorState, onAnyNavigatorChange } from "./NavigatorState";
 
 const navigators: NavigatorState[] = [];
@@ -48,12 +47,15 @@ export function bindSystemBack(): () => void {
   if (unbind) return unbind;
   const cleanups: Array<() => void> = [];
 
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener("backButton", () => {
-      void handleSystemBack().then((handled) => {
-        if (!handled) void App.exitApp();
-      });
-    });
+  if (isNativeShell()) {
+    // The shell's plugin code is fetched here, in the shell alone.
+    const handle = import("@capacitor/app").then(({ App }) =>
+      App.addListener("backButton", () => {
+        void handleSystemBack().then((handled) => {
+          if (!handled) void App.exitApp();
+        });
+      }),
+    );
     cleanups.push(() => void handle.then((h) => h.remove()));
   } else if (typeof window !== "undefined") {
     let guarded = false;

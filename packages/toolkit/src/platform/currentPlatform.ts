@@ -1,11 +1,23 @@
-import { Capacitor } from "@capacitor/core";
 import { detectPlatform, type TargetPlatform } from "./detectPlatform";
 
 let override: TargetPlatform | null = null;
 
+/**
+ * The shell's bridge object: the native shell puts it on the page before any of the page's
+ * scripts run, and the plugins' runtime, once loaded, answers through the same object. Read from
+ * the page rather than through the runtime, so that a start in a browser does without the
+ * runtime's code.
+ */
+interface ShellBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+const shellBridge = (): ShellBridge | undefined => (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+
 /** True inside the native shell's web view, false in any browser. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  return shellBridge()?.isNativePlatform?.() === true;
 }
 
 /**
@@ -15,7 +27,7 @@ export function isNativeShell(): boolean {
 export function currentPlatform(): TargetPlatform {
   if (override !== null) return override;
   if (isNativeShell()) {
-    const shell = Capacitor.getPlatform();
+    const shell = shellBridge()?.getPlatform?.();
     return shell === "ios" || shell === "android" ? shell : "other";
   }
   if (typeof navigator === "undefined") return "other";

@@ -1,4 +1,4 @@
-import { Network, type ConnectionStatus } from "@capacitor/network";
+import type { ConnectionStatus } from "@capacitor/network";
 import { isNativeShell } from "../platform/currentPlatform";
 
 /**
@@ -64,14 +64,21 @@ abstract class ReportingConnectivity implements Connectivity {
   }
 }
 
+// Fetched on first use, which only the shell makes: a browser reads its own online state. The
+// module rather than the plugin is what the promise gives: the plugin answers every property, a
+// promise's "then" among them, so no promise may resolve to it.
+const plugin = () => import("@capacitor/network");
+
 /** Over the plugin: the shell's own network monitor. */
 export class CapacitorConnectivity extends ReportingConnectivity {
   async current(): Promise<ConnectivityStatus> {
-    return toStatus(await Network.getStatus());
+    return toStatus(await (await plugin()).Network.getStatus());
   }
 
   protected watch(report: (status: ConnectivityStatus) => void): () => void {
-    const handle = Network.addListener("networkStatusChange", (status) => report(toStatus(status)));
+    const handle = plugin().then(({ Network }) =>
+      Network.addListener("networkStatusChange", (status) => report(toStatus(status))),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => {});
   }
 }

@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { currentPlatform, isNativeShell } from "../platform/currentPlatform";
 
 /** Answers whether the app is really closing; on `false` the caller tears its own UI down instead. */
@@ -21,6 +20,8 @@ export class NativeAppExit implements AppExit {
   async exitApp(): Promise<boolean> {
     if (currentPlatform() === "ios") return false;
     try {
+      // The shell's plugin code is fetched here, in the shell alone.
+      const { App } = await import("@capacitor/app");
       await App.exitApp();
       return true;
     } catch (error) {

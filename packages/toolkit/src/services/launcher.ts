@@ -1,4 +1,3 @@
-import { AppLauncher } from "@capacitor/app-launcher";
 import { isNativeShell } from "../platform/currentPlatform";
 
 export interface LaunchOptions {
@@ -72,6 +71,8 @@ export class NativeLauncher implements UrlLauncher {
   async launchUrl(url: string): Promise<boolean> {
     if (launchableScheme(url) === null) return false;
     try {
+      // The shell's plugin code is fetched here, in the shell alone.
+      const { AppLauncher } = await import("@capacitor/app-launcher");
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (error) {
       console.warn("launchUrl: the shell could not open the address", error);

@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { isNativeShell } from "../platform/currentPlatform";
 
 export interface PackageInfo {
@@ -31,6 +30,8 @@ export class BrowserPackageInfo implements PackageInfoService {
 /** The installed app's own record, as the shell's operating system knows it. */
 export class NativePackageInfo implements PackageInfoService {
   async getPackageInfo(): Promise<PackageInfo> {
+    // The shell's plugin code is fetched here, in the shell alone.
+    const { App } = await import("@capacitor/app");
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }

@@ -1,4 +1,3 @@
-import { Preferences as PreferencesPlugin } from "@capacitor/preferences";
 import { isNativeShell } from "../platform/currentPlatform";
 
 /**
@@ -79,18 +78,23 @@ export abstract class StringPreferences implements Preferences {
   }
 }
 
+// Fetched on first use, which only the shell makes: a browser reads its store in place. The
+// module rather than the plugin is what the promise gives: the plugin answers every property, a
+// promise's "then" among them, so no promise may resolve to it.
+const plugin = () => import("@capacitor/preferences");
+
 /** The plugin keeps values in the shell's native store and in localStorage in a browser. */
 export class CapacitorPreferences extends StringPreferences {
   protected async readRaw(key: string): Promise<string | null> {
-    return (await PreferencesPlugin.get({ key })).value;
+    return (await (await plugin()).Preferences.get({ key })).value;
   }
 
-  protected writeRaw(key: string, value: string): Promise<void> {
-    return PreferencesPlugin.set({ key, value });
+  protected async writeRaw(key: string, value: string): Promise<void> {
+    await (await plugin()).Preferences.set({ key, value });
   }
 
-  protected removeRaw(key: string): Promise<void> {
-    return PreferencesPlugin.remove({ key });
+  protected async removeRaw(key: string): Promise<void> {
+    await (await plugin()).Preferences.remove({ key });
   }
 }
 
