@@ -5,13 +5,19 @@
 import { fileURLToPath } from "node:url";
 import { launchChromium, withSimulator } from "../support/chromiumPhone.mjs";
 import { formatTable, percentile, ratio } from "../support/figures.mjs";
-import { heapAfterCollection, heapByConstructor } from "../support/heapSnapshot.mjs";
+import { waitForRole, waitForSelector } from "../support/driveWithoutPageScript.mjs";
+import {
+  consoleKeptValues,
+  heapAfterCollection,
+  heapByConstructor,
+  takeHeapSnapshot,
+} from "../support/heapSnapshot.mjs";
 import {
   buildBare,
   buildStartupApp,
   demo,
   phone,
-  signInThroughPages,
+  signInWithoutPageScript,
   storeBareToken,
 } from "../startup/startupClient.mjs";
 
@@ -32,28 +38,31 @@ const mb = (bytes) => (bytes / MB).toFixed(2);
 const barePendingDir = await buildBare(root, "pendingCount");
 const appDir = await buildStartupApp(root, port);
 
-async function heapOf(context, page) {
-  const cdp = await context.newCDPSession(page);
-  const heap = await heapAfterCollection(cdp);
-  await cdp.detach();
-  return heap;
-}
-
+// Every page is driven and awaited without a script of the driver's in it (Playwright's locators
+// would leave theirs, with its compiled code, in the heap measured), and both pages alike.
 async function openBare(context, origin) {
   const page = await context.newPage();
-  await page.goto(origin);
-  await page.locator("#pending").waitFor();
-  return page;
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin, { waitUntil: "commit" });
+  await waitForSelector(cdp, "#pending");
+  return { page, cdp };
 }
 
 async function openWarm(context, origin) {
   const page = await context.newPage();
-  await page.goto(origin);
-  await page.getByRole("tablist").waitFor();
-  return page;
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin, { waitUntil: "commit" });
+  await waitForRole(cdp, "tablist");
+  return { page, cdp };
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The page's heap with what the console keeps of the log lines written so far. */
+async function appHeapWithConsole(cdp) {
+  const heap = await heapAfterCollection(cdp);
+  return { ...heap, console: consoleKeptValues(await takeHeapSnapshot(cdp)) };
+}
 
 const browser = await launchChromium();
 try {
@@ -67,30 +76,26 @@ try {
       let retainers = [];
       for (let sample = 0; sample < samples; sample++) {
         const context = await browser.newContext(phone);
-        const page = await signInThroughPages(context, appOrigin);
+        const { page, cdp } = await signInWithoutPageScript(context, appOrigin);
         await sleep(idleMs);
-        signedIn.app.push(await heapOf(context, page));
-        if (sample === 0) {
-          const cdp = await context.newCDPSession(page);
-          retainers = await heapByConstructor(cdp, 12);
-          await cdp.detach();
-        }
+        signedIn.app.push(await heapAfterCollection(cdp));
+        if (sample === 0) retainers = heapByConstructor(await takeHeapSnapshot(cdp), 12);
         await page.close();
-        const warmPage = await openWarm(context, appOrigin);
+        const warmStart = await openWarm(context, appOrigin);
         await sleep(idleMs);
-        warm.push(await heapOf(context, warmPage));
+        warm.push(await heapAfterCollection(warmStart.cdp));
         await context.close();
 
-        const barePage = await openBare(bareContext, bareOrigin);
+        const bare = await openBare(bareContext, bareOrigin);
         await sleep(idleMs);
-        signedIn.bare.push(await heapOf(bareContext, barePage));
-        await barePage.close();
+        signedIn.bare.push(await heapAfterCollection(bare.cdp));
+        await bare.page.close();
       }
 
       // The long run: one signed-in home page and one bare page side by side for the same time.
       const longContext = await browser.newContext(phone);
-      const appPage = await signInThroughPages(longContext, appOrigin);
-      const barePage = await openBare(bareContext, bareOrigin);
+      const app = await signInWithoutPageScript(longContext, appOrigin);
+      const bare = await openBare(bareContext, bareOrigin);
       const startedAt = Date.now();
       const taken = { app: [], bare: [] };
       let expiries = 0;
@@ -109,15 +114,18 @@ try {
         }
         if (!settledTaken && Date.now() - startedAt >= settledAfterMs) {
           settledTaken = true;
-          taken.app.push(await heapOf(longContext, appPage));
-          taken.bare.push(await heapOf(bareContext, barePage));
+          taken.app.push(await appHeapWithConsole(app.cdp));
+          taken.bare.push(await heapAfterCollection(bare.cdp));
         }
       }
       // A last poll after the last expiry has had its time to come and go.
       await sleep(idleMs);
-      taken.app.push(await heapOf(longContext, appPage));
-      taken.bare.push(await heapOf(bareContext, barePage));
-      const stillHome = await appPage.getByRole("tablist").isVisible();
+      taken.app.push(await appHeapWithConsole(app.cdp));
+      taken.bare.push(await heapAfterCollection(bare.cdp));
+      const stillHome = await waitForRole(app.cdp, "tablist", undefined, { timeout: 0 }).then(
+        () => true,
+        () => false,
+      );
       await longContext.close();
       await bareContext.close();
 
@@ -174,6 +182,13 @@ try {
               `  heap growth over the last ${minutes} minutes (MB)`,
               mb(taken.app[1].usedSize - taken.app[0].usedSize),
               mb(taken.bare[1].usedSize - taken.bare[0].usedSize),
+              "",
+              "",
+            ],
+            [
+              "  of which the console's kept log lines (MB, lines kept at the end)",
+              `${mb(taken.app[1].console.bytes - taken.app[0].console.bytes)}, ${taken.app[1].console.count}`,
+              "",
               "",
               "",
             ],

@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
+import { clickRole, fillRole, waitForRole } from "../support/driveWithoutPageScript.mjs";
 import { signInToT1001 } from "../support/simulatorApi.mjs";
 import { simulatorClientSettings } from "../../scripts/simulatorClientSettings.mjs";
 
@@ -89,6 +90,25 @@ export async function signInThroughPages(context, origin) {
     .click({ timeout: 20_000 });
   await page.getByRole("tablist").waitFor();
   return page;
+}
+
+/**
+ * `signInThroughPages` without any script of the driver's in the page (`driveWithoutPageScript`),
+ * for measuring the page's heap; returns the page on the home page and its CDP session.
+ */
+export async function signInWithoutPageScript(context, origin) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin, { waitUntil: "commit" });
+  await clickRole(cdp, "button", "同意", { within: await waitForRole(cdp, "dialog", "隐私协议") });
+  await fillRole(cdp, "textbox", "账号", demo.account);
+  await fillRole(cdp, "textbox", "密码", demo.password);
+  await clickRole(cdp, "checkbox", "我已经阅读并且同意 《隐私协议》");
+  await clickRole(cdp, "button", "登录");
+  await clickRole(cdp, "button", "云启科技有限公司", { within: await waitForRole(cdp, "dialog", "请选择租户") });
+  await clickRole(cdp, "button", "取消", { within: await waitForRole(cdp, "dialog", "版本更新提示") });
+  await waitForRole(cdp, "tablist");
+  return { page, cdp };
 }
 
 /** Stores a token of the demo user in T1001 where the bare page on `origin` reads it. */
