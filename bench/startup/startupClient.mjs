@@ -105,7 +105,9 @@ export async function signInWithoutPageScript(context, origin) {
   await fillRole(cdp, "textbox", "密码", demo.password);
   await clickRole(cdp, "checkbox", "我已经阅读并且同意 《隐私协议》");
   await clickRole(cdp, "button", "登录");
-  await clickRole(cdp, "button", "云启科技有限公司", { within: await waitForRole(cdp, "dialog", "请选择租户") });
+  await clickRole(cdp, "button", "云启科技有限公司", {
+    within: await waitForRole(cdp, "dialog", "请选择租户"),
+  });
   await clickRole(cdp, "button", "取消", { within: await waitForRole(cdp, "dialog", "版本更新提示") });
   await waitForRole(cdp, "tablist");
   return { page, cdp };

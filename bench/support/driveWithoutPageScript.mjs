@@ -61,7 +61,9 @@ export async function waitForSelector(cdp, selector, { timeout = 20_000 } = {}) 
   const until = Date.now() + timeout;
   for (;;) {
     const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
-    const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector }).catch(() => ({}));
+    const { nodeId } = await cdp
+      .send("DOM.querySelector", { nodeId: root.nodeId, selector })
+      .catch(() => ({}));
     if (nodeId) return;
     if (Date.now() > until) throw new Error(`No ${selector} on the page after ${timeout} ms.`);
     await sleep(100);
