@@ -1,45 +1,30 @@
 import { webViewChannel, webViewType, type WebViewEventName, type WebViewEvents } from "@hq/native_channels";
-import {
-  answerChannel,
-  callApp,
-  PlatformException,
-  platformViewRegistry,
-  type InProcessHost,
-  type MethodCall,
-} from "@hq/toolkit";
-import { readPageMessage } from "./bridgeMessages";
+import { callApp, platformViewRegistry, type InProcessHost } from "@hq/toolkit";
 import type { createHostedWebView } from "./createHostedWebView";
 import type { HostedWebView } from "./HostedWebView";
-
-type Args = Record<string, unknown>;
+import type { answerWebViewCall, forwardPageMessages } from "./webViewCalls";
 
 interface HostedWebViewCode {
   createHostedWebView: typeof createHostedWebView;
+  answerWebViewCall: typeof answerWebViewCall;
+  forwardPageMessages: typeof forwardPageMessages;
 }
 
 let loading: Promise<HostedWebViewCode> | null = null;
 
 /**
- * The code of the views themselves, fetched when the first view is created (or earlier, ahead of
- * it); a fetch that fails is tried again with the next view.
+ * The code of the views themselves and of what they answer, fetched when the first view is
+ * created or called (or earlier, ahead of it); a fetch that fails is tried again with the next.
  */
 export function loadHostedWebView(): Promise<HostedWebViewCode> {
-  loading ??= import("./createHostedWebView").catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= Promise.all([import("./createHostedWebView"), import("./webViewCalls")]).then(
+    ([views, calls]) => ({ ...views, ...calls }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
-}
-
-function argsMap(call: MethodCall): Args {
-  const args = call.arguments;
-  if (typeof args !== "object" || args === null || Array.isArray(args) || ArrayBuffer.isView(args)) {
-    throw new PlatformException({
-      code: "invalid_args",
-      message: `${call.method} expects a map of arguments`,
-    });
-  }
-  return args as Args;
 }
 
 /**
@@ -53,6 +38,7 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
   // when the code could not be fetched); and those already made, which pages can talk to.
   const views = new Map<number, Promise<HostedWebView | null>>();
   const made = new Map<number, HostedWebView>();
+  let listening = false;
 
   const tellApp = <E extends WebViewEventName>(viewId: number, method: E, args: WebViewEvents[E]) => {
     callApp(host, webViewChannel, method, { id: viewId, ...args }).catch((error: unknown) => {
@@ -64,7 +50,10 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
   platformViewRegistry.registerViewFactory(webViewType, (viewId, container, creationParams) => {
     let disposed = false;
     const view = loadHostedWebView().then(
-      ({ createHostedWebView }) => {
+      ({ createHostedWebView, forwardPageMessages }) => {
+        // Pages post only from the frames of made views, so listening starts with the first.
+        if (!listening) forwardPageMessages(win, made);
+        listening = true;
         if (disposed) return null;
         const created = createHostedWebView(viewId, container, creationParams, (method, args) =>
           tellApp(viewId, method, args),
@@ -91,42 +80,9 @@ export function registerWebViewHost(host: InProcessHost, win: Window = window): 
     };
   });
 
-  win.addEventListener("message", (event) => {
-    const message = readPageMessage(event.data);
-    if (message === null) return;
-    for (const view of made.values()) {
-      if (view.ownsWindow(event.source)) {
-        view.receive(message, event.origin);
-        return;
-      }
-    }
-    // Not from a frame of ours: another window or a frame inside a page. Never trusted.
-  });
-
-  /** The view a call is for, once its code is there. */
-  const viewOf = async (call: MethodCall): Promise<HostedWebView> => {
-    const { id } = argsMap(call);
-    const view = typeof id === "number" ? await views.get(id) : undefined;
-    if (view === undefined || view === null) {
-      throw new PlatformException({ code: "no_view", message: `there is no web view with id ${String(id)}` });
-    }
-    return view;
-  };
-
-  answerChannel(host, webViewChannel, {
-    evaluateJavascript: async (call) => {
-      const view = await viewOf(call);
-      const { source } = argsMap(call);
-      if (typeof source !== "string") {
-        throw new PlatformException({ code: "invalid_args", message: '"source" must be text' });
-      }
-      return view.evaluateJavascript(source);
-    },
-    getTitle: async (call) => (await viewOf(call)).getTitle(),
-    getUrl: async (call) => (await viewOf(call)).getUrl(),
-    getUserAgent: async (call) => (await viewOf(call)).getUserAgent(),
-    reload: async (call) => (await viewOf(call)).reload(),
-    goBack: async (call) => (await viewOf(call)).goBack(),
-    canGoBack: async (call) => (await viewOf(call)).canGoBack(),
-  });
+  // What a call asks of a view is answered by code fetched with the views', which a call waits
+  // for anyway: the view it names is there only once that code is.
+  host.setHandler(webViewChannel.name, async (call) =>
+    (await loadHostedWebView()).answerWebViewCall(call, views),
+  );
 }

@@ -21,9 +21,19 @@ export function answerChannel<H extends ChannelMethods<H>, A extends ChannelMeth
   channel: ChannelContract<H, A>,
   handlers: HostMethodHandlers<H>,
 ): void {
-  host.setHandler(channel.name, (call) => {
-    // Own keys only: a method named "toString" must not find the object's prototype.
-    if (!Object.hasOwn(handlers, call.method)) throw new MissingPluginException(channel.name, call.method);
-    return handlers[call.method as keyof H](call);
-  });
+  host.setHandler(channel.name, (call) => answerCall(channel, handlers, call));
+}
+
+/**
+ * Answers one `call` of `channel` with the handler of its method, or `MissingPluginException`
+ * when the contract has none: for a host whose handlers come with code fetched on the first call.
+ */
+export function answerCall<H extends ChannelMethods<H>, A extends ChannelMethods<A>>(
+  channel: ChannelContract<H, A>,
+  handlers: HostMethodHandlers<H>,
+  call: MethodCall,
+): unknown {
+  // Own keys only: a method named "toString" must not find the object's prototype.
+  if (!Object.hasOwn(handlers, call.method)) throw new MissingPluginException(channel.name, call.method);
+  return handlers[call.method as keyof H](call);
 }

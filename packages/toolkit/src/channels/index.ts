@@ -1,4 +1,4 @@
-export { answerChannel } from "./answerChannel";
+export { answerCall, answerChannel } from "./answerChannel";
 export type { HostMethodHandlers } from "./answerChannel";
 export type { BinaryMessenger, MessageHandler } from "./BinaryMessenger";
 export { callApp } from "./callApp";
