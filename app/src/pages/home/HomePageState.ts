@@ -43,6 +43,7 @@ export class HomePageState extends PageState {
     this.uses = homeCollaborators(collaborators);
     this.userInfoService = this.uses.userInfoService;
     this.approvalService = this.uses.approvalService;
+    this.total = this.uses.earlyTotal() ?? 0;
     this.signIn = new HomeSignIn(context, this.uses, () => void this.checkVersion());
     this.versionCheck = new HomeVersionCheck(context, this.uses.versions, () => this.active);
     this.poller = new BadgePoller(

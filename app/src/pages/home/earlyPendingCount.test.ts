@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ApprovalService } from "../../http/todo_service";
-import { askPendingCountEarly, EARLY_COUNT_FRESH_MS, takeEarlyPendingCount } from "./earlyPendingCount";
+import {
+  askPendingCountEarly,
+  EARLY_COUNT_FRESH_MS,
+  earlyPendingTotal,
+  takeEarlyPendingCount,
+} from "./earlyPendingCount";
 
 type Answer = Parameters<ApprovalService["getUnApprovalTotal"]>[1];
 
@@ -53,5 +58,21 @@ describe("the count asked for early", () => {
       process.off("unhandledRejection", unhandled);
       takeEarlyPendingCount(() => 0);
     }
+  });
+
+  it.each<[string, Record<string, unknown> | null | Error, number, number | null]>([
+    ["a count that has come", { total: 6 }, 0, 6],
+    ["a count that has come, looked at late", { total: 6 }, EARLY_COUNT_FRESH_MS + 1, null],
+    ["a total that is no whole number", { total: 2.5 }, 0, null],
+    ["an answer with another code", null, 0, null],
+    ["a failed request", new Error("offline"), 0, null],
+  ])("shows for the first frame, without taking it: %s", async (_case, answer, after, total) => {
+    expect(earlyPendingTotal()).toBeNull();
+    askPendingCountEarly(serviceAnswering(answer), () => 0);
+    // Not come yet while the request is under way.
+    expect(earlyPendingTotal(() => 0)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(earlyPendingTotal(() => after)).toBe(total);
+    expect(takeEarlyPendingCount(() => 0)).not.toBeNull();
   });
 });

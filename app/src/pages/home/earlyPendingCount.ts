@@ -10,6 +10,8 @@ export const EARLY_COUNT_FRESH_MS = 3000;
 interface EarlyCount {
   reply: PendingCountReply;
   askedAt: number;
+  /** The reply's data once it has come (null for another code); undefined until then. */
+  answered?: JsonRecord | null;
 }
 
 let early: EarlyCount | null = null;
@@ -25,9 +27,20 @@ export function askPendingCountEarly(
 ): void {
   let data: JsonRecord | null = null;
   const reply = service.getUnApprovalTotal({}, (received) => (data = received)).then(() => data);
+  const asked: EarlyCount = { reply, askedAt: now() };
   // Until it is taken, a failure is nobody's yet.
-  reply.catch(() => undefined);
-  early = { reply, askedAt: now() };
+  reply.then((answered) => (asked.answered = answered)).catch(() => undefined);
+  early = asked;
+}
+
+/**
+ * The count of the early reply when it has come already and is fresh, without taking it: the
+ * page's first frame can show it, and the first poll still takes the reply.
+ */
+export function earlyPendingTotal(now: () => number = () => performance.now()): number | null {
+  if (early === null || now() - early.askedAt > EARLY_COUNT_FRESH_MS) return null;
+  const total = early.answered?.total;
+  return typeof total === "number" && Number.isInteger(total) ? total : null;
 }
 
 /**

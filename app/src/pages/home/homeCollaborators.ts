@@ -6,7 +6,7 @@ import { UserInfoService } from "../../http/user_service";
 import { CheckNetWorkConnection } from "../../utils/CheckNetWorkConnection";
 import { SharedPreferencesUtils } from "../../utils/shared_preferences_util";
 import type { SettingRespository } from "../setting/respository/SettingRespository";
-import { type PendingCountReply, takeEarlyPendingCount } from "./earlyPendingCount";
+import { earlyPendingTotal, type PendingCountReply, takeEarlyPendingCount } from "./earlyPendingCount";
 import { lazyLogin } from "./lazyLogin";
 import { lazyVersionCheck } from "./lazyVersionCheck";
 
@@ -25,6 +25,8 @@ export interface HomePageCollaborators {
   lifecycle: Pick<AppLifecycleBinding, "state">;
   /** The count's reply asked for while the page was loading, when there is a fresh one. */
   earlyCount: () => PendingCountReply | null;
+  /** That reply's count when it has come already, for the page's first frame. */
+  earlyTotal: () => number | null;
 }
 
 export function homeCollaborators(given: Partial<HomePageCollaborators>): HomePageCollaborators {
@@ -38,6 +40,7 @@ export function homeCollaborators(given: Partial<HomePageCollaborators>): HomePa
     network: CheckNetWorkConnection.instance,
     lifecycle: AppLifecycleBinding.instance,
     earlyCount: takeEarlyPendingCount,
+    earlyTotal: earlyPendingTotal,
     ...given,
   };
 }
