@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
 import { LoginView } from "./support/LoginView";
-import { UpdatePromptView } from "./support/SessionDialogs";
 import type { SessionBox } from "./support/SessionBox";
 import { onAndroid } from "./support/profiles";
 import { expect, test } from "./support/test";
@@ -199,13 +198,7 @@ test.describe("web applications", () => {
     onAndroid,
     async ({ page, signedIn }) => {
       await signedIn();
-      // The gallery opens from its address at start-up, signed in now; every signed-in start checks
-      // the version a second after it begins and prompts again, over whatever is open by then.
-      await page.goto("/#/gallery");
-      await page.reload();
-      await new UpdatePromptView(page).cancel.click();
-      const gallery = new GalleryView(page);
-      await gallery.expectShown();
+      const gallery = await GalleryView.openSignedIn(page);
       const log: string[] = [];
       page.on("console", (message) => log.push(message.text()));
       await gallery.open("外部来源的页面");

@@ -1,23 +1,11 @@
 import type { Frame, Page } from "@playwright/test";
 import { GalleryView } from "./support/GalleryView";
-import { UpdatePromptView } from "./support/SessionDialogs";
 import { ApprovalView } from "./support/TodoView";
 import { expect, test } from "./support/test";
 import { WebBrowserView } from "./support/WebBrowserView";
 
 // Web pages stay in their place: in the app's web views they can neither take over the app nor
 // reach its window or storage, and only trusted pages get the session and the device.
-
-/** The gallery of a signed-in app, from its address, with the warm start's update prompt put away. */
-async function signedInGallery(page: Page, signedIn: () => Promise<unknown>): Promise<GalleryView> {
-  await signedIn();
-  await page.goto("/#/gallery");
-  await page.reload();
-  await new UpdatePromptView(page).cancel.click();
-  const gallery = new GalleryView(page);
-  await gallery.expectShown();
-  return gallery;
-}
 
 /** The document the browser page's web view shows, once it is at `path`. */
 async function webViewFrame(page: Page, path: string): Promise<Frame> {
@@ -38,7 +26,8 @@ test.describe("web pages in their place", () => {
     page,
     signedIn,
   }) => {
-    const gallery = await signedInGallery(page, signedIn);
+    await signedIn();
+    const gallery = await GalleryView.openSignedIn(page);
     const appAddress = page.url();
     let appLeft = false;
     page.on("framenavigated", (frame) => {
@@ -60,7 +49,8 @@ test.describe("web pages in their place", () => {
     signedIn,
     platformURL,
   }) => {
-    const gallery = await signedInGallery(page, signedIn);
+    await signedIn();
+    const gallery = await GalleryView.openSignedIn(page);
     const appOrigin = new URL(page.url()).origin;
     expect(appOrigin).not.toBe(platformURL);
     await gallery.open("桥接实验室");
@@ -99,7 +89,8 @@ test.describe("web pages in their place", () => {
     page,
     signedIn,
   }) => {
-    const gallery = await signedInGallery(page, signedIn);
+    await signedIn();
+    const gallery = await GalleryView.openSignedIn(page);
     await page.context().grantPermissions(["geolocation"]);
     await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
     await gallery.open("外部来源的页面");
@@ -117,7 +108,8 @@ test.describe("web pages in their place", () => {
     signedIn,
     platformURL,
   }) => {
-    const gallery = await signedInGallery(page, signedIn);
+    await signedIn();
+    const gallery = await GalleryView.openSignedIn(page);
     const refusals: string[] = [];
     page.on("console", (message) => {
       if (message.text().startsWith("JsBridge 拒绝")) refusals.push(message.text());

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { UpdatePromptView } from "./SessionDialogs";
 
 /** The development gallery (组件库): sample buttons that open dialogs and toasts, bars and a search field. */
 export class GalleryView {
@@ -8,6 +9,20 @@ export class GalleryView {
   constructor(page: Page) {
     this.#page = page;
     this.title = page.getByRole("heading", { name: "组件库", exact: true });
+  }
+
+  /**
+   * Opens the gallery from its address in an app that is signed in already. The start goes to the
+   * gallery; a signed-in start checks the version a second after it begins and prompts, over
+   * whatever is open by then, so the prompt is put away.
+   */
+  static async openSignedIn(page: Page): Promise<GalleryView> {
+    await page.goto("/#/gallery");
+    await page.reload();
+    await new UpdatePromptView(page).cancel.click();
+    const gallery = new GalleryView(page);
+    await gallery.expectShown();
+    return gallery;
   }
 
   /** The gallery is on screen and its entrance has ended, so scrolling lands where asked. */
