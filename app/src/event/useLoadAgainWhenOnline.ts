@@ -1,5 +1,5 @@
-import { onlineManager, RETRY_DELAYS_AFTER_RETURN_MS, useOnlineReturn } from "@hq/toolkit";
-import { useCallback, useEffect, useRef } from "react";
+import { useOnlineReturn } from "@hq/toolkit";
+import { useCallback, useRef } from "react";
 import { offlineDataShown } from "../utils/offline/offlineDataShown";
 
 /**
@@ -7,43 +7,26 @@ import { offlineDataShown } from "../utils/offline/offlineDataShown";
  * `answered()` when a reply arrives; the returned function runs it (the page's first load), and
  * when the network returns after a run that got no answer, or whose answer was a reply kept from
  * before, it runs again (and, should that run get no answer while the device reads online, a few
- * times more, further apart each time).
+ * times more, further apart each time: `onlineManager.onReturn`).
  */
 export function useLoadAgainWhenOnline(load: (answered: () => void) => Promise<unknown>): () => void {
   const unanswered = useRef(false);
-  const followUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // `triesAfterReturn`: how many runs have followed the network's return so far; null when none did.
-  const run = useCallback(
-    function runLoad(triesAfterReturn: number | null) {
-      let gotAnswer = false;
-      const drawsBefore = offlineDataShown.draws;
-      void load(() => {
-        gotAnswer = true;
-      })
-        .catch(() => {})
-        .finally(() => {
-          // Counted for the whole app: a page whose load ran beside one that drew a kept reply
-          // fetches again too, which costs one request and shows nothing wrong.
-          unanswered.current = !gotAnswer || offlineDataShown.draws !== drawsBefore;
-          if (triesAfterReturn === null || !unanswered.current || !onlineManager.isOnline()) return;
-          const delay = RETRY_DELAYS_AFTER_RETURN_MS[triesAfterReturn];
-          if (delay === undefined) return;
-          followUp.current = setTimeout(() => {
-            // Offline by then, the next return runs it instead.
-            if (!unanswered.current || !onlineManager.isOnline()) return;
-            unanswered.current = false;
-            runLoad(triesAfterReturn + 1);
-          }, delay);
-        });
-    },
-    [load],
-  );
-  useEffect(() => () => clearTimeout(followUp.current), []);
+  /** Runs the load; whether it got a live answer. */
+  const run = useCallback(async (): Promise<boolean> => {
+    let gotAnswer = false;
+    const drawsBefore = offlineDataShown.draws;
+    await load(() => {
+      gotAnswer = true;
+    }).catch(() => {});
+    // Counted for the whole app: a page whose load ran beside one that drew a kept reply fetches
+    // again too, which costs one request and shows nothing wrong.
+    unanswered.current = !gotAnswer || offlineDataShown.draws !== drawsBefore;
+    return !unanswered.current;
+  }, [load]);
   useOnlineReturn(() => {
-    if (!unanswered.current) return;
+    if (!unanswered.current) return true;
     unanswered.current = false;
-    clearTimeout(followUp.current);
-    run(0);
+    return run();
   });
-  return useCallback(() => run(null), [run]);
+  return useCallback(() => void run(), [run]);
 }

@@ -1,4 +1,4 @@
-import { onlineManager, RETRY_DELAYS_AFTER_RETURN_MS } from "@hq/toolkit";
+import { onlineManager } from "@hq/toolkit";
 import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { LoadFailure } from "./LoadFailure";
 
@@ -19,51 +19,53 @@ type Loading<P> = { state: "loading" } | { state: "failed" } | { state: "loaded"
  */
 export function ViewLoader<P extends object>({ load, fallback, viewProps }: ViewLoaderProps<P>) {
   const [loading, setLoading] = useState<Loading<P>>({ state: "loading" });
-  const [attempt, setAttempt] = useState(0);
-  // How many tries have followed the network's return so far; null when no return set them off.
-  const triesAfterReturn = useRef<number | null>(null);
-  const retry = useCallback((triesSoFar: number | null) => {
-    triesAfterReturn.current = triesSoFar;
-    setLoading({ state: "loading" });
-    setAttempt((n) => n + 1);
-  }, []);
+  // Only the latest fetch draws, and none once the loader has gone.
+  const latestFetch = useRef(0);
+  const gone = useRef(false);
+  const failed = useRef(false);
+
+  /** Fetches the view's code; whether it came. */
+  const fetchView = useCallback(async (): Promise<boolean> => {
+    const fetch = ++latestFetch.current;
+    failed.current = false;
+    setLoading((shown) => (shown.state === "loading" ? shown : { state: "loading" }));
+    try {
+      const View = await load();
+      if (!gone.current && fetch === latestFetch.current) setLoading({ state: "loaded", View });
+      return true;
+    } catch (error) {
+      console.warn("页面代码加载失败", error);
+      if (!gone.current && fetch === latestFetch.current) {
+        failed.current = true;
+        setLoading({ state: "failed" });
+      }
+      return false;
+    }
+  }, [load]);
 
   useEffect(() => {
-    let current = true;
-    load().then(
-      (View) => current && setLoading({ state: "loaded", View }),
-      (error: unknown) => {
-        console.warn("页面代码加载失败", error);
-        if (current) setLoading({ state: "failed" });
-      },
-    );
+    gone.current = false;
+    void fetchView();
     return () => {
-      current = false;
+      gone.current = true;
     };
-  }, [load, attempt]);
+  }, [fetchView]);
 
-  const failed = loading.state === "failed";
+  // Listening starts with the first failure, so that a start that fetches its code subscribes to
+  // nothing, and goes on through the fetches a return sets off.
+  const [listening, setListening] = useState(false);
+  if (loading.state === "failed" && !listening) setListening(true);
   useEffect(() => {
-    if (!failed) return undefined;
+    if (!listening) return undefined;
     // Only a return is news: a reading of a connection tells nothing, the fetch has just failed on it.
-    const stopListening = onlineManager.onReturn(() => retry(0));
-    const tries = triesAfterReturn.current;
-    if (tries === null) return stopListening;
-    const delay = RETRY_DELAYS_AFTER_RETURN_MS[tries];
-    if (delay === undefined || !onlineManager.isOnline()) return stopListening;
-    // Offline by then, the next return tries instead.
-    const timer = setTimeout(() => onlineManager.isOnline() && retry(tries + 1), delay);
-    return () => {
-      stopListening();
-      clearTimeout(timer);
-    };
-  }, [failed, retry]);
+    return onlineManager.onReturn(() => !failed.current || fetchView());
+  }, [listening, fetchView]);
 
   switch (loading.state) {
     case "loaded":
       return <loading.View {...viewProps} />;
     case "failed":
-      return <LoadFailure onRetry={() => retry(null)} />;
+      return <LoadFailure onRetry={() => void fetchView()} />;
     case "loading":
       return fallback;
   }

@@ -92,4 +92,35 @@ describe("OnlineManager", () => {
     device.set("mobile");
     expect(heard).toHaveBeenLastCalledWith(true, false);
   });
+
+  it("calls a return's listener again, further apart, while it answers false with the device online", async () => {
+    vi.useFakeTimers();
+    try {
+      const manager = new OnlineManager(() => {});
+      const answers = [false, false, true];
+      const listener = vi.fn(async () => answers.shift() ?? false);
+      manager.onReturn(listener);
+      const callsAfter = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        return listener.mock.calls.length;
+      };
+      manager.setOnline(false);
+      manager.setOnline(true);
+      expect([await callsAfter(0), await callsAfter(499), await callsAfter(1)]).toEqual([1, 1, 2]);
+      // The third call's work went through: no more.
+      expect([await callsAfter(1000), await callsAfter(10_000)]).toEqual([3, 3]);
+
+      // Four calls at most, and none once the device is offline; a new return starts over.
+      answers.length = 0;
+      manager.setOnline(false);
+      manager.setOnline(true);
+      expect(await callsAfter(10_000)).toBe(7);
+      manager.setOnline(false);
+      manager.setOnline(true);
+      manager.setOnline(false);
+      expect(await callsAfter(10_000)).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

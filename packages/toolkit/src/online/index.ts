@@ -1,8 +1,8 @@
 export {
   OnlineManager,
   onlineManager,
-  RETRY_DELAYS_AFTER_RETURN_MS,
   type OnlineEventSetup,
   type OnlineListener,
+  type ReturnListener,
 } from "./OnlineManager";
 export { useOnlineReturn } from "./useOnlineReturn";
