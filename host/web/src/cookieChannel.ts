@@ -1,5 +1,6 @@
 import { cookieChannel, type CookieReply } from "@hq/native_channels";
-import { answerChannel, PlatformException, type InProcessHost, type MethodCall } from "@hq/toolkit";
+import { answerChannel, PlatformException, type InProcessHost } from "@hq/toolkit";
+import { callArguments } from "./callArguments";
 import { CookieJar } from "./cookies/CookieJar";
 import { defaultPath, normaliseDomain } from "./cookies/cookieRules";
 import {
@@ -16,14 +17,6 @@ type Args = Record<string, unknown>;
 // Errors name the offending key only: cookie values carry tokens and never go into a message.
 function invalid(message: string): PlatformException {
   return new PlatformException({ code: "invalid_args", message });
-}
-
-function argsMap(call: MethodCall): Args {
-  const args = call.arguments;
-  if (typeof args !== "object" || args === null || Array.isArray(args) || ArrayBuffer.isView(args)) {
-    throw invalid(`${call.method} expects a map of arguments`);
-  }
-  return args as Args;
 }
 
 function text(args: Args, key: string): string | null {
@@ -118,12 +111,12 @@ export function registerCookieChannel(host: InProcessHost): void {
 
   answerChannel(host, cookieChannel, {
     setCookie: (call) => {
-      const cookie = cookieFromArgs(argsMap(call), Date.now());
+      const cookie = cookieFromArgs(callArguments(call), Date.now());
       jar.set(cookie);
       if (doc && canWriteToDocument(doc, cookie)) writeDocumentCookie(doc, cookie);
       return null;
     },
-    getCookies: (call) => jar.forUrl(address(argsMap(call))).map(toReply),
+    getCookies: (call) => jar.forUrl(address(callArguments(call))).map(toReply),
     deleteAllCookies: () => {
       if (doc) {
         for (const cookie of jar.all()) {

@@ -1,30 +1,18 @@
 import { webViewChannel, type WebViewChannelMethods } from "@hq/native_channels";
 import { answerCall, type HostMethodHandlers, PlatformException, type MethodCall } from "@hq/toolkit";
+import { callArguments } from "../callArguments";
 import { readPageMessage } from "./bridgeMessages";
 import type { HostedWebView } from "./HostedWebView";
 
 // What the web views' host answers once their code is there: the app's calls on the web view
 // channel, and the pages' messages to their views.
 
-type Args = Record<string, unknown>;
-
-function argsMap(call: MethodCall): Args {
-  const args = call.arguments;
-  if (typeof args !== "object" || args === null || Array.isArray(args) || ArrayBuffer.isView(args)) {
-    throw new PlatformException({
-      code: "invalid_args",
-      message: `${call.method} expects a map of arguments`,
-    });
-  }
-  return args as Args;
-}
-
 /** The answers to each method of the channel, with the view named by a call's "id" among `views`. */
 function webViewAnswers(
   views: ReadonlyMap<number, Promise<HostedWebView | null>>,
 ): HostMethodHandlers<WebViewChannelMethods> {
   const viewOf = async (call: MethodCall): Promise<HostedWebView> => {
-    const { id } = argsMap(call);
+    const { id } = callArguments(call);
     const view = typeof id === "number" ? await views.get(id) : undefined;
     if (view === undefined || view === null) {
       throw new PlatformException({ code: "no_view", message: `there is no web view with id ${String(id)}` });
@@ -34,7 +22,7 @@ function webViewAnswers(
   return {
     evaluateJavascript: async (call) => {
       const view = await viewOf(call);
-      const { source } = argsMap(call);
+      const { source } = callArguments(call);
       if (typeof source !== "string") {
         throw new PlatformException({ code: "invalid_args", message: '"source" must be text' });
       }
