@@ -17,7 +17,12 @@ import { ApprovalEventBus } from "../../event/approval_event";
 import { LoginEvent, LoginEventBus } from "../../event/login_event";
 import { TabBarEventBus, TarBarEvent } from "../../event/tabBar_event";
 import { TENANT_BINDING_FAILED } from "../../http/bindTenant";
-import { ConnectionRefused, installFakeTransport, type Responder } from "../../http/testing/fakeTransport";
+import {
+  ConnectionRefused,
+  type FakeTransport,
+  installFakeTransport,
+  type Responder,
+} from "../../http/testing/fakeTransport";
 import type { ApprovalService } from "../../http/todo_service";
 import type { UserInfoService } from "../../http/user_service";
 import { currentSession } from "../../session/currentSession";
@@ -74,6 +79,7 @@ function signInResult(tenantList: ReturnType<typeof tenant>[]) {
 }
 
 let network: FakeConnectivity;
+let noPlatform: FakeTransport;
 let pendingTotal: number;
 let countRequests: number;
 let startLogin: ReturnType<typeof vi.fn<LoginInterface["startLogin"]>>;
@@ -124,6 +130,11 @@ beforeEach(async () => {
     );
     return {};
   });
+  // Nothing answers for the platform, as when no simulator runs: the tab pages' own requests fail
+  // as a refused connection does, even while `npm start` serves the platform's port on this machine.
+  noPlatform = installFakeTransport(() => {
+    throw new ConnectionRefused();
+  });
   lifecycle = new AppLifecycleBinding();
   router = new QzRouter(lifecycle);
   // The tenant binding goes through the app's own service, answered by a fake transport where a
@@ -138,6 +149,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  noPlatform.restore();
   setConnectivityImplementation(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
